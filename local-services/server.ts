@@ -1,0 +1,58 @@
+import { Hono } from "hono";
+import { serve, type ServerType } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ServicesContext } from "./services-context";
+import { serviceModules } from "./service-modules";
+
+export interface LocalServicesOptions {
+  /** Folder of the built app to serve at "/"; none serves no app. */
+  readonly staticDir?: string | undefined;
+}
+
+export interface RunningServices {
+  readonly url: string;
+  readonly context: ServicesContext;
+  close(): Promise<void>;
+}
+
+export const defaultStaticDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
+
+export function createApp(options: LocalServicesOptions = {}): { app: Hono; context: ServicesContext } {
+  const context = new ServicesContext();
+  const app = new Hono();
+  for (const register of serviceModules) register(app, context);
+  const staticDir = options.staticDir;
+  if (staticDir !== undefined) {
+    if (!existsSync(path.join(staticDir, "index.html"))) {
+      throw new Error(`No built app in ${staticDir}: run "npm run build" first`);
+    }
+    const root = path.relative(process.cwd(), staticDir) || ".";
+    app.use("/*", serveStatic({ root }));
+  }
+  return { app, context };
+}
+
+/** Starts the services on host:port (port 0 picks a free one) and resolves once they listen. */
+export function startServices(
+  host: string,
+  port: number,
+  options: LocalServicesOptions = {},
+): Promise<RunningServices> {
+  const { app, context } = createApp(options);
+  return new Promise((resolve) => {
+    const server: ServerType = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
+      resolve({
+        url: `http://${host.includes(":") ? `[${host}]` : host}:${info.port}`,
+        context,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            if ("closeAllConnections" in server) server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

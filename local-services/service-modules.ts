@@ -1,0 +1,8 @@
+import type { Hono } from "hono";
+import type { ServicesContext } from "./services-context";
+
+/** One group of endpoints: registers its routes and its reset on the app. */
+export type ServiceModule = (app: Hono, context: ServicesContext) => void;
+
+/** Every module of the local web services, in the order their routes are registered. */
+export const serviceModules: ServiceModule[] = [];

@@ -1,0 +1,41 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+// One config for the app build and for the unit/component tests.
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: "es2022",
+    sourcemap: true,
+  },
+  server: {
+    // `npm run dev` runs the local web services beside Vite; everything that is not a module goes there.
+    proxy: {
+      "/MOXRMobileWS": "http://127.0.0.1:8081",
+      "/DXMobileWS": "http://127.0.0.1:8081",
+      "/hv": "http://127.0.0.1:8081",
+      "/__services": "http://127.0.0.1:8081",
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "local-services/**/*.test.ts", "scripts/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/testing/setup-dom.ts"],
+        },
+      },
+    ],
+  },
+});
