@@ -5,6 +5,15 @@
 export class ServicesContext {
   private readonly resets: (() => void)[] = [];
 
+  /** GET answers come wrapped in parentheses (JSONP) while this is on. */
+  jsonpEnabled = true;
+
+  constructor() {
+    this.onReset(() => {
+      this.jsonpEnabled = true;
+    });
+  }
+
   onReset(reset: () => void): void {
     this.resets.push(reset);
   }
