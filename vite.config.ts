@@ -1,9 +1,18 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
+).version;
 
 // One config for the app build and for the unit/component tests.
 export default defineConfig({
   plugins: [react()],
+  define: {
+    // The installed app's version, as the device and about screens report it.
+    "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion),
+  },
   build: {
     target: "es2022",
     sourcemap: true,
