@@ -1,0 +1,81 @@
+import { locator } from "../../app/locator";
+import { registerSecret } from "../logging/mask-secrets";
+import { Replaying } from "../replaying";
+import { UncaughtErrors } from "../uncaught-errors";
+import { crashReportingPort } from "../../platform/crash-reporting-port";
+import { LoginValidation } from "./login-validation";
+import type { User } from "./user";
+import { UserService } from "./user-service";
+import { UserStorage } from "./user-storage";
+
+/**
+ * Holds the sign-in state: who is signed in, and every change of it on replaying streams. It is the
+ * only writer of its subjects; `currentUser` changes only through its own user listeners.
+ */
+export class UserManager {
+  /** Every login result's user (none for sign-out); a new listener first gets the latest. */
+  readonly userSubject = new Replaying<User | undefined>();
+  /** Logins waiting to be checked. */
+  readonly loginRequests = new Replaying<LoginValidation>();
+  /** Outcomes of the checks in the order they were requested; a failed check is an error event. */
+  readonly loginResults = new Replaying<LoginValidation>();
+
+  private current: User | undefined;
+  // Checks run one at a time in request order, so a later login or sign-out is never lost.
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor() {
+    this.loginRequests.listen((request) => {
+      this.pending = this.pending.then(() => this.check(request));
+    });
+    this.loginResults.listen(
+      // A result that is not valid carries no signed-in user: nothing is stored or bound for it.
+      (result) => this.userSubject.add(result.isValid === true ? result.user : undefined),
+      () => {
+        // A failed check publishes no user; its listeners see the error event.
+      },
+    );
+    this.userSubject.listen((user) => {
+      if (user?.isLoggedIn) this.onSignedIn(user);
+    });
+    this.userSubject.listen((user) => {
+      // Sign-out leaves the crash-report user identifier as it was.
+      if (user === undefined) this.current = undefined;
+    });
+  }
+
+  /** The signed-in user; none while signed out or undecided. */
+  get currentUser(): User | undefined {
+    return this.current;
+  }
+
+  /** Requests a check of `user` and returns at once; none publishes sign-out. */
+  login(user: User | undefined): void {
+    registerSecret(user?.loginToken);
+    this.loginRequests.add(new LoginValidation(user, false));
+  }
+
+  /** Closes the three subjects; their listeners receive the end of the stream. */
+  dispose(): void {
+    this.loginRequests.close();
+    this.loginResults.close();
+    this.userSubject.close();
+  }
+
+  private async check(request: LoginValidation): Promise<void> {
+    try {
+      const result = await locator.get(UserService).validateLoginToken(request);
+      this.loginResults.add(result);
+    } catch (error) {
+      this.loginResults.addError(error);
+    }
+  }
+
+  private onSignedIn(user: User): void {
+    this.current = user;
+    registerSecret(user.loginToken);
+    UserStorage.setUser(user).catch((error: unknown) => UncaughtErrors.report(error));
+    crashReportingPort.get().setUserIdentifier(user.email);
+    // Device binding to the user (NotificationsManager.bindUser) is started here once push lands.
+  }
+}

@@ -1,0 +1,48 @@
+import { EnvironmentConfig } from "../../app/environment-config";
+import { locator } from "../../app/locator";
+import { boolFromJson } from "../../models/json-readers";
+import { HttpService } from "../http/http-service";
+import { PostRequest } from "../http/http-request";
+import { Logger } from "../logging/logger";
+import { LoginValidation } from "./login-validation";
+
+export const VALIDATE_LOGIN_TOKEN_PATH = "/MOXRMobileWS/services/halvora/validateLoginToken";
+
+/** The login check of the mobile web services. */
+export class UserService {
+  private readonly log = Logger.get("UserService");
+  private readonly config = locator.get(EnvironmentConfig);
+
+  /**
+   * Checks the request's token. A request without user, token or e-mail (every sign-out) is answered
+   * at once without a request. The check is not silent: a network failure waits on the network-error
+   * page and the answer of the retried request arrives here.
+   */
+  async validateLoginToken(request: LoginValidation): Promise<LoginValidation> {
+    const user = request.user;
+    if (!user || user.loginToken === "" || user.email === "") {
+      this.log.severe("validateLoginToken - missing params");
+      return new LoginValidation(undefined, false);
+    }
+    const response = await locator.get(HttpService).post(
+      new PostRequest(
+        new URL(this.config.mobileServicesUrl(VALIDATE_LOGIN_TOKEN_PATH)),
+        { loginToken: user.loginToken, email: user.email },
+        "utf-8",
+        { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
+        "validateLoginToken",
+        { silent: false, timeout: 30_000 },
+      ),
+    );
+    if (!response) throw new Error("validateLoginToken - no response");
+    const json: unknown = JSON.parse(response.body);
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new Error(`validateLoginToken - not a JSON object: ${response.body}`);
+    }
+    const isValid = boolFromJson((json as Record<string, unknown>).valid);
+    this.log.info(`validateLoginToken - isValid: ${isValid}`);
+    if (!isValid) return new LoginValidation(undefined, false);
+    request.isValid = true;
+    return request;
+  }
+}

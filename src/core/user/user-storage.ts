@@ -1,0 +1,55 @@
+import { Logger } from "../logging/logger";
+import { maskSecrets } from "../logging/mask-secrets";
+import { StorageKeys } from "../storage/storage-keys";
+import { StorageUtil } from "../storage/storage-util";
+import { User } from "./user";
+
+const log = Logger.get("UserUtil");
+
+/**
+ * The stored user record (the user's text form in secure storage). `UserUtil` offers these steps to
+ * the app; they live apart so that `UserManager` can store a user without depending on `UserUtil`.
+ */
+export const UserStorage = {
+  async setUser(user: User): Promise<void> {
+    log.info("setUser - START");
+    await StorageUtil.write(StorageKeys.user, user.toString());
+    log.info("setUser - END");
+  },
+
+  async getUser(): Promise<User | undefined> {
+    log.info("getUser - START");
+    const user = await UserStorage.restoreUser();
+    if (!user) {
+      log.info("getUser - Failed to restore User");
+      return undefined;
+    }
+    log.info(`getUser - User Restored: ${maskSecrets(user.toString())}`);
+    log.info("getUser - END");
+    return user;
+  },
+
+  async restoreUser(): Promise<User | undefined> {
+    try {
+      log.info("_restoreUser - START");
+      const text = await StorageUtil.read(StorageKeys.user, "");
+      if (text === "") {
+        log.info("_restoreUser - Failed to restore User");
+        return undefined;
+      }
+      const user = User.fromJson(JSON.parse(text));
+      log.info(`_restoreUser - User restored: ${maskSecrets(user.toString())}`);
+      log.info("_restoreUser - END");
+      return user;
+    } catch (error) {
+      log.info(`_restoreUser - Failed to restore User - ${String(error)}`);
+      return undefined;
+    }
+  },
+
+  async deleteUser(): Promise<void> {
+    log.info("_deleteUser - START");
+    await StorageUtil.delete(StorageKeys.user);
+    log.info("_deleteUser - END");
+  },
+};
