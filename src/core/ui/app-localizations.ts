@@ -7,6 +7,22 @@ import { createContext, useContext } from "react";
 export class AppLocalizations {
   readonly cancel = "Cancel";
 
+  // Main screen and drawer
+  readonly privacyPolicy = "Privacy Policy";
+  readonly settings = "Settings";
+  readonly about = "About";
+  readonly signIn = "Sign In";
+  readonly signOut = "Sign Out";
+  readonly noInternetConnection = "No Internet Connection";
+
+  // Inner apps
+  readonly knowledgeBase = "Knowledge Base";
+  readonly knowledgeBaseSubtitle = "Information gathered through activities";
+  readonly parloweTitle = "Salesforce Parlowe";
+  readonly parloweSubtitle = "Customer Relationship Management";
+  readonly corvelleTitle = "Corvelle";
+  readonly corvelleSubtitle = "A new way of working together";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;
