@@ -23,6 +23,19 @@ export class AppLocalizations {
   readonly corvelleTitle = "Corvelle";
   readonly corvelleSubtitle = "A new way of working together";
 
+  // Launching links and e-mails
+  readonly unableToLaunchUrl = "Unable to launch the url";
+  readonly unableToOpenEmailClient = "Unable to open Email client";
+
+  // Feedback button
+  readonly feedback = "Feedback";
+
+  // Update dialog (the buttons show their labels in capitals)
+  readonly updateAvailable = "Update Available";
+  readonly updateMessage = "New version of this app is available, please update to get the best user experience";
+  readonly later = "later";
+  readonly update = "update";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;

@@ -75,7 +75,10 @@ export class UserManager {
     this.current = user;
     registerSecret(user.loginToken);
     UserStorage.setUser(user).catch((error: unknown) => UncaughtErrors.report(error));
-    crashReportingPort.get().setUserIdentifier(user.email);
+    crashReportingPort
+      .get()
+      .setUserIdentifier(user.email)
+      .catch((error: unknown) => UncaughtErrors.report(error));
     // Device binding to the user (NotificationsManager.bindUser) is started here once push lands.
   }
 }
