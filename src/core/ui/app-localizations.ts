@@ -36,6 +36,35 @@ export class AppLocalizations {
   readonly later = "later";
   readonly update = "update";
 
+  // Shared views
+  readonly errorViewMessage = "Something went wrong.\nCheck your network connection and try again";
+  readonly retry = "Retry";
+
+  // Knowledge-base search screen, result lists and tab bar
+  readonly search = "Search";
+  readonly refine = "Refine";
+  readonly noResults = "No Results";
+  readonly loadingMore = "Loading more...";
+  readonly itemFound = "Item Found";
+  readonly itemsFound = "Items Found";
+  readonly tabKnowledge = "Knowledge";
+  readonly tabAdvisories = "Advisories";
+  readonly tabAlerts = "Alerts";
+  readonly tabLumisk = "Lumisk";
+  readonly tabKorvane = "Korvane";
+  readonly invalidInputTooLong = "Invalid Input: Too long";
+  readonly invalidInputFirstCharacter = "Invalid Input: Must start with a digit or a character";
+  readonly invalidInputIllegalCharacters = "Invalid Input: Can only contain legal characters";
+
+  // Result tiles
+  readonly product = "Product";
+  readonly risk = "Risk";
+  readonly severityNone = "None";
+  readonly severityLow = "Low";
+  readonly severityMedium = "Medium";
+  readonly severityHigh = "High";
+  readonly severityCritical = "Critical";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;
