@@ -35,6 +35,7 @@ export interface InitialsAvatarProps {
 export function InitialsAvatar({ name, size = 72 }: InitialsAvatarProps) {
   return (
     <Avatar
+      data-testid="initials_avatar"
       sx={{
         width: size,
         height: size,

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { User } from "../../user/user";
+import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
+import { AppDrawerView } from "./app-drawer-view";
+import { DrawerItem } from "./drawer-item";
+
+function renderDrawer(user: User | undefined, onItemTap: (item: DrawerItem) => void = () => {}) {
+  return render(
+    <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
+      <AppDrawerView user={user} onItemTap={onItemTap} />
+    </AppLocalizationsContext.Provider>,
+  );
+}
+
+const entryLabels = () => screen.getAllByRole("button").map((button) => button.textContent);
+
+describe("AppDrawerView", () => {
+  it("signed out: empty header, no avatar, the entries end with Sign In", () => {
+    renderDrawer(undefined);
+    const header = screen.getByTestId("drawer_header");
+    expect(header.textContent).toBe("");
+    expect(within(header).queryByTestId("initials_avatar")).toBeNull();
+    expect(entryLabels()).toEqual(["Privacy Policy", "Settings", "About", "Sign In"]);
+  });
+
+  it("signed in: name, e-mail and initials avatar in the header, Sign Out last", () => {
+    renderDrawer(new User("Jane Mary Doe", "jane@example.com", "t0k3n"));
+    const header = screen.getByTestId("drawer_header");
+    expect(within(header).getByText("Jane Mary Doe")).toBeDefined();
+    expect(within(header).getByText("jane@example.com")).toBeDefined();
+    expect(within(header).getByTestId("initials_avatar").textContent).toBe("JMD");
+    expect(entryLabels()).toEqual(["Privacy Policy", "Settings", "About", "Sign Out"]);
+  });
+
+  it("a user without a login token shows its texts but counts as signed out", () => {
+    renderDrawer(new User("Jane Doe", "jane@example.com", ""));
+    const header = screen.getByTestId("drawer_header");
+    expect(within(header).getByText("Jane Doe")).toBeDefined();
+    expect(within(header).queryByTestId("initials_avatar")).toBeNull();
+    expect(screen.getByRole("button", { name: "Sign In" })).toBeDefined();
+  });
+
+  it("each entry reports its own item", () => {
+    const onItemTap = vi.fn();
+    renderDrawer(undefined, onItemTap);
+    for (const label of ["Privacy Policy", "Settings", "About", "Sign In"]) {
+      fireEvent.click(screen.getByRole("button", { name: label }));
+    }
+    expect(onItemTap.mock.calls.map(([item]) => item as DrawerItem)).toEqual([
+      DrawerItem.PRIVACY,
+      DrawerItem.SETTINGS,
+      DrawerItem.ABOUT,
+      DrawerItem.SIGN_IN_OUT,
+    ]);
+  });
+});

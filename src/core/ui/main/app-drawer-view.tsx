@@ -1,0 +1,76 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import type { User } from "../../user/user";
+import { useAppLocalizations } from "../app-localizations";
+import { DrawerItem } from "./drawer-item";
+import { InitialsAvatar } from "./initials-avatar";
+
+export interface AppDrawerViewProps {
+  /** The latest user on the user stream; none before the first or after a sign-out. */
+  readonly user: User | undefined;
+  readonly onItemTap: (item: DrawerItem) => void;
+}
+
+/** Width of the drawer panel, in pixels. */
+export const DRAWER_WIDTH = 304;
+
+/** The drawer panel: the user header and the entries. Plain view: props in, taps out. */
+export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
+  const texts = useAppLocalizations();
+  const signedIn = user?.isLoggedIn === true;
+  const entry = (item: DrawerItem, label: string) => (
+    <ListItemButton onClick={() => onItemTap(item)} sx={{ px: 2, minHeight: 48 }}>
+      <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+    </ListItemButton>
+  );
+  return (
+    <Paper
+      square
+      elevation={16}
+      role="navigation"
+      aria-label="Drawer"
+      sx={{ width: DRAWER_WIDTH, maxWidth: "85vw", height: "100%", overflowY: "auto" }}
+    >
+      <Box
+        data-testid="drawer_header"
+        sx={{
+          bgcolor: "primary.main",
+          color: "common.white",
+          px: 2,
+          pt: 2,
+          pb: 1.5,
+          minHeight: 164,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          gap: 0.5,
+        }}
+      >
+        {signedIn && (
+          <Box sx={{ mb: "auto" }}>
+            <InitialsAvatar name={user.displayName} />
+          </Box>
+        )}
+        <Typography data-testid="drawer_display_name" sx={{ fontWeight: 700, fontSize: 14, minHeight: 20 }}>
+          {user?.displayName ?? ""}
+        </Typography>
+        <Typography data-testid="drawer_email" sx={{ fontSize: 14, minHeight: 20 }}>
+          {user?.email ?? ""}
+        </Typography>
+      </Box>
+      <List disablePadding>
+        {entry(DrawerItem.PRIVACY, texts.privacyPolicy)}
+        <Divider />
+        {entry(DrawerItem.SETTINGS, texts.settings)}
+        {entry(DrawerItem.ABOUT, texts.about)}
+        <Divider />
+        {entry(DrawerItem.SIGN_IN_OUT, signedIn ? texts.signOut : texts.signIn)}
+      </List>
+    </Paper>
+  );
+}
