@@ -24,16 +24,18 @@ export class UserService {
       this.log.severe("validateLoginToken - missing params");
       return new LoginValidation(undefined, false);
     }
-    const response = await locator.get(HttpService).post(
-      new PostRequest(
-        new URL(this.config.mobileServicesUrl(VALIDATE_LOGIN_TOKEN_PATH)),
-        { loginToken: user.loginToken, email: user.email },
-        "utf-8",
-        { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
-        "validateLoginToken",
-        { silent: false, timeout: 30_000 },
-      ),
-    );
+    const response = await locator
+      .get(HttpService)
+      .post(
+        new PostRequest(
+          new URL(this.config.mobileServicesUrl(VALIDATE_LOGIN_TOKEN_PATH)),
+          { loginToken: user.loginToken, email: user.email },
+          "utf-8",
+          { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
+          "validateLoginToken",
+          { silent: false, timeout: 30_000 },
+        ),
+      );
     if (!response) throw new Error("validateLoginToken - no response");
     const json: unknown = JSON.parse(response.body);
     if (typeof json !== "object" || json === null || Array.isArray(json)) {

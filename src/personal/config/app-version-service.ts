@@ -1,0 +1,58 @@
+import { EnvironmentConfig } from "../../app/environment-config";
+import { locator } from "../../app/locator";
+import { Logger } from "../../core/logging/logger";
+import { ShareUtil } from "../../core/share/share-util";
+import { devicePort, type PlatformName } from "../../platform/device-port";
+import { AppVersion } from "./app-version";
+import { RemoteConfigService } from "./remote-config-service";
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The app's store pages, settings of the build; other platforms have none. */
+export const STORE_URLS: Readonly<Record<PlatformName, string>> = {
+  android: env.VITE_ANDROID_STORE_URL || "https://play.google.com/store/apps/details?id=app.halvora.mobile",
+  ios: env.VITE_IOS_STORE_URL || "https://apps.apple.com/app/halvora/id0000000000",
+  web: "",
+};
+
+/** The record key of the running platform in the latest-version value: the empty key elsewhere. */
+function recordKey(platform: PlatformName): string {
+  return platform === "android" || platform === "ios" ? platform : "";
+}
+
+/** Reads the installed version against the remote latest-version record, and opens the store page. */
+export class AppVersionService {
+  private readonly log = Logger.get("AppVersionService");
+  private readonly config = locator.get(EnvironmentConfig);
+
+  /** The remote-config key of the latest-version record: "production_version" in production. */
+  get versionKey(): string {
+    return `${this.config.environmentName}_version`.toLowerCase();
+  }
+
+  /** Fails when the installed version or the platform's record cannot be read. */
+  async validateAppVersion(): Promise<AppVersion> {
+    const device = devicePort.get();
+    const installed = (await device.packageInfo()).version;
+    const value: unknown = JSON.parse(await locator.get(RemoteConfigService).getString(this.versionKey));
+    if (typeof value !== "object" || value === null || Array.isArray(value)) {
+      throw new Error(`${this.versionKey} is not a JSON object`);
+    }
+    const key = recordKey(device.platform);
+    const record = (value as Record<string, unknown>)[key];
+    if (typeof record !== "object" || record === null || Array.isArray(record)) {
+      throw new Error(`${this.versionKey} holds no record for "${key}"`);
+    }
+    const appVersion = AppVersion.fromJson({ ...record, appVersion: installed });
+    this.log.info(`validateAppVersion: ${appVersion.toString()}`);
+    return appVersion;
+  }
+
+  /** Opens the running platform's store page in the browser tab; nothing shows when it cannot. */
+  openStore(): Promise<void> {
+    return ShareUtil.launchUrl(STORE_URLS[devicePort.get().platform], {
+      inCustomTab: true,
+      showError: false,
+    });
+  }
+}

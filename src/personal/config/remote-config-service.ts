@@ -1,0 +1,57 @@
+import { Logger } from "../../core/logging/logger";
+import { remoteConfigPort, type RemoteConfig } from "../../platform/remote-config-port";
+
+export const REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS = 20;
+
+/**
+ * The remote-config values of this run. Created early in start-up, it fetches and activates the
+ * values once; reads wait until that has ended, successfully or not.
+ */
+export class RemoteConfigService {
+  private readonly log = Logger.get("RemoteConfigService");
+  private readonly remoteConfig: RemoteConfig = remoteConfigPort.get();
+  private readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = this.setUp();
+  }
+
+  /** The value of `key` as text; the empty text for a key without value or a value that cannot be read. */
+  async getString(key: string): Promise<string> {
+    await this.ready;
+    this.log.info(`getString - ${key} - START`);
+    try {
+      const value = this.remoteConfig.getString(key);
+      this.log.info(`getString - ${key} - ${value} - END`);
+      return value;
+    } catch (error) {
+      this.log.severe(`getString - ${key} - Error: ${String(error)}`);
+      return "";
+    }
+  }
+
+  /** Disposes the remote-config object (its change listeners go with it). */
+  dispose(): void {
+    this.remoteConfig.dispose();
+  }
+
+  // Never fails: the ready signal completes whatever happens, so no read waits for ever.
+  private async setUp(): Promise<void> {
+    try {
+      // Every start asks the server: no minimum interval between fetches.
+      await this.remoteConfig.setConfigSettings({
+        fetchTimeoutSeconds: REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS,
+        minimumFetchIntervalSeconds: 0,
+      });
+    } catch (error) {
+      this.log.severe(`setConfigSettings - Error: ${String(error)}`);
+    }
+    try {
+      await this.remoteConfig.fetchAndActivate();
+    } catch (error) {
+      this.log.severe(`fetchAndActivate - Error: ${String(error)}`);
+      // The values activated at an earlier start stay in force.
+      this.remoteConfig.setDefaults({}).catch(() => undefined);
+    }
+  }
+}
