@@ -1,0 +1,123 @@
+import { httpTransportPort } from "../../platform/http-transport-port";
+import { HttpResponse } from "./http-response";
+import { RequestMethod } from "./request-method";
+import { RequestTimeoutError } from "./request-timeout-error";
+import { encodeFormBody } from "./web-service-frame";
+
+/** The default bound on one send, from connecting to the last byte of the answer. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface HttpRequestOptions {
+  readonly headers?: Readonly<Record<string, string>> | undefined;
+  /** Milliseconds; 30 s when absent. */
+  readonly timeout?: number | undefined;
+  /** The operation's name in the request's log lines and queued error messages. */
+  readonly logTag?: string | undefined;
+  /** True: every failure goes back to the caller. False: failures wait on the network-error page. */
+  readonly silent?: boolean | undefined;
+}
+
+/**
+ * One request to `HttpService`. A record belongs to one chain of sends at a time: a redirect
+ * rewrites its `uri`, and a queued failure's retry sends the same record again.
+ */
+export abstract class HttpRequest {
+  uri: URL;
+  readonly headers: Readonly<Record<string, string>> | undefined;
+  readonly timeout: number;
+  readonly logTag: string;
+  readonly silent: boolean;
+
+  protected constructor(uri: URL | string, options: HttpRequestOptions, defaultSilent: boolean) {
+    this.uri = typeof uri === "string" ? new URL(uri) : uri;
+    this.headers = options.headers;
+    this.timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+    this.logTag = options.logTag ?? "";
+    this.silent = options.silent ?? defaultSilent;
+  }
+
+  abstract get method(): RequestMethod;
+
+  protected abstract bodyBytes(): Uint8Array | undefined;
+
+  protected sendHeaders(): Record<string, string> {
+    return { ...this.headers };
+  }
+
+  /** One attempt, bounded by `timeout`: the answer, or the transport's error or a time-out error. */
+  async send(): Promise<HttpResponse> {
+    const attempt = httpTransportPort
+      .get()
+      .send(this.method.name, this.uri, this.sendHeaders(), this.bodyBytes(), this.timeout);
+    const answer = await withTimeout(attempt, this.timeout);
+    return new HttpResponse(answer.status, answer.headers, answer.bodyBytes);
+  }
+}
+
+/**
+ * A GET. Every GET of the app is silent, carries no headers and uses the default time-out, so
+ * `silent` defaults to true here.
+ */
+export class GetRequest extends HttpRequest {
+  constructor(uri: URL | string, options: HttpRequestOptions = {}) {
+    super(uri, options, true);
+  }
+
+  get method(): RequestMethod {
+    return RequestMethod.GET;
+  }
+
+  protected bodyBytes(): undefined {
+    return undefined;
+  }
+}
+
+/** The only body encoding the web services take. */
+export type FormEncoding = "utf-8";
+
+/** A form post ("application/x-www-form-urlencoded"); fields keep their insertion order. */
+export class PostRequest extends HttpRequest {
+  constructor(
+    uri: URL | string,
+    readonly body: Readonly<Record<string, string>>,
+    readonly encoding: FormEncoding = "utf-8",
+    headers?: Readonly<Record<string, string>>,
+    logTag = "",
+    options: { readonly silent?: boolean; readonly timeout?: number } = {},
+  ) {
+    super(uri, { headers, logTag, silent: options.silent, timeout: options.timeout }, false);
+  }
+
+  get method(): RequestMethod {
+    return RequestMethod.POST;
+  }
+
+  protected bodyBytes(): Uint8Array {
+    return new TextEncoder().encode(encodeFormBody(this.body));
+  }
+
+  /** A caller's headers stand; a missing content type is filled in with the form type. */
+  protected override sendHeaders(): Record<string, string> {
+    const headers = super.sendHeaders();
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === "content-type")) {
+      headers["content-type"] = "application/x-www-form-urlencoded";
+    }
+    return headers;
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new RequestTimeoutError(timeoutMs)), timeoutMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

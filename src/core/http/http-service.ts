@@ -1,0 +1,172 @@
+import { locator } from "../../app/locator";
+import { connectivityPort } from "../../platform/connectivity-port";
+import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
+import { filesPort } from "../../platform/files-port";
+import { Logger } from "../logging/logger";
+import { maskSecrets, registerSecret } from "../logging/mask-secrets";
+import { UncaughtErrors } from "../uncaught-errors";
+import { GetRequest, PostRequest, type HttpRequest } from "./http-request";
+import type { HttpResponse } from "./http-response";
+import { NetworkError } from "./network-error";
+import { NetworkErrorManager } from "./network-error-manager";
+
+/** Consecutive redirects one chain of sends follows; the next one counts as a failure. */
+export const MAX_REDIRECTS = 5;
+
+/** Why a redirect answer was not followed. */
+export class RedirectError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "RedirectException";
+  }
+}
+
+/**
+ * Carries every HTTP request of the app. A silent request hands every failure back (an error status
+ * as the response, an exception as none); a request that is not silent waits on the network-error
+ * page until a retry answers with a status from 200 to 399.
+ */
+export class HttpService {
+  private readonly logger = Logger.get("HttpService");
+
+  get(request: GetRequest): Promise<HttpResponse | undefined> {
+    return this._send(request);
+  }
+
+  post(request: PostRequest): Promise<HttpResponse | undefined> {
+    return this._send(request);
+  }
+
+  /**
+   * Downloads a URL into the documents directory under the file name (which may hold directories).
+   * Only an answer with status 200 is saved; the saved path, or none on any failure.
+   */
+  async downloadAndSaveFile(url: string | URL, fileName: string): Promise<string | undefined> {
+    try {
+      const files = filesPort.get();
+      const target = `${await files.documentsPath()}/${fileName}`;
+      const response = await this.get(new GetRequest(url, { silent: true, logTag: "" }));
+      if (!response) {
+        this.logger.severe("downloadAndSaveFile - Null Response");
+        return undefined;
+      }
+      if (response.statusCode !== 200) {
+        this.logger.severe(`downloadAndSaveFile - Error: received status: ${response.statusCode}`);
+        return undefined;
+      }
+      const directory = target.substring(0, target.lastIndexOf("/"));
+      if (directory !== "") await files.createDirectories(directory);
+      await files.writeBytes(target, response.bodyBytes);
+      return target;
+    } catch (error) {
+      this.logger.severe(`downloadAndSaveFile - Error: ${textOf(error)}`);
+      return undefined;
+    }
+  }
+
+  /** True unless the platform reports no network at all. */
+  async checkInternetConnection(): Promise<boolean> {
+    this.logger.info("checkInternetConnection - START");
+    const result = await connectivityPort.get().checkConnectivity();
+    this.logger.info(`checkInternetConnection - END - ${result}`);
+    return result !== "none";
+  }
+
+  /** The one runner of every request; also the retry of every failure it queues. */
+  private async _send(request: HttpRequest, redirects = 0): Promise<HttpResponse | undefined> {
+    guardSecrets(request);
+    const prefix = request.logTag === "" ? request.method.name : `${request.method.name} - ${request.logTag}`;
+    this.logger.info(`${prefix} - START`);
+    const start = Date.now();
+
+    let response: HttpResponse;
+    try {
+      response = await request.send();
+    } catch (error) {
+      return this.onException(request, error);
+    }
+
+    const status = response.statusCode;
+    if (status === 302 || status === 307) {
+      try {
+        this.followRedirect(request, response, prefix, redirects);
+      } catch (error) {
+        return this.onException(request, error);
+      }
+      return this._send(request, redirects + 1);
+    }
+
+    if (request.silent || (status >= 200 && status <= 399)) {
+      this.logger.info(`${prefix} - ENDED in ${Math.trunc(Date.now() - start)}ms`);
+      return response;
+    }
+
+    const statusText = `Request url: ${request.uri.href}, Response code: ${status}, Response body: ${response.body}`;
+    reportCrash(`http_error - ${statusText}`, undefined, {});
+    return this.queue(request, `${request.logTag} - ${statusText}`);
+  }
+
+  /** Points the request at the redirect's target, or throws when it must not be followed. */
+  private followRedirect(
+    request: HttpRequest,
+    response: HttpResponse,
+    prefix: string,
+    redirects: number,
+  ): void {
+    const from = request.uri;
+    const location = response.headers["location"];
+    this.logger.info(
+      `${prefix} - ${response.statusCode} - Redirecting from ${from.href} to ${location ?? "null"}`,
+    );
+    if (location === undefined) {
+      throw new RedirectError(`${response.statusCode} redirect without a Location header from ${from.href}`);
+    }
+    if (redirects >= MAX_REDIRECTS) {
+      throw new RedirectError(`more than ${MAX_REDIRECTS} consecutive redirects, the last from ${from.href}`);
+    }
+    // A relative target is resolved against the current address.
+    const target = new URL(location, from);
+    if (from.protocol === "https:" && target.protocol !== "https:") {
+      throw new RedirectError(`redirect from ${from.href} to ${target.href} leaves HTTPS`);
+    }
+    request.uri = target;
+  }
+
+  private onException(request: HttpRequest, error: unknown): Promise<HttpResponse | undefined> | undefined {
+    const stack = error instanceof Error ? error.stack : undefined;
+    reportCrash(textOf(error), stack, { reason: "http_error" });
+    if (request.silent) return undefined;
+    return this.queue(request, `${request.logTag} - Request url: ${request.uri.href}, ${textOf(error)}`);
+  }
+
+  /** Waits on the network-error page; the retry sends the same record again as a new chain. */
+  private queue(request: HttpRequest, message: string): Promise<HttpResponse | undefined> {
+    const error = new NetworkError({ canCancel: false, message, retry: () => this._send(request) });
+    return locator.get(NetworkErrorManager).addError(error);
+  }
+}
+
+/** The token a request carries is masked wherever it could be written: URLs, exception and body texts. */
+function guardSecrets(request: HttpRequest): void {
+  registerSecret(request.uri.searchParams.get("loginToken"));
+  if (request instanceof PostRequest) registerSecret(request.body["loginToken"]);
+}
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = error.cause instanceof Error ? ` (${String(error.cause)})` : "";
+    return `${String(error)}${cause}`;
+  }
+  return String(error);
+}
+
+/** Sends a non-fatal report without waiting for it; a failing report never touches the request. */
+function reportCrash(text: string, stack: string | undefined, options: CrashReportOptions): void {
+  void Promise.resolve()
+    .then(() =>
+      crashReportingPort
+        .get()
+        .recordError(maskSecrets(text), stack === undefined ? undefined : maskSecrets(stack), options),
+    )
+    .catch((failure: unknown) => UncaughtErrors.report(failure));
+}
