@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { renderView } from "../../testing/render-view";
+import { HtmlText, htmlPieces } from "./html-text";
+
+const bold14 = { fontSize: 14, fontWeight: 400 };
+
+describe("HtmlText", () => {
+  it("shows a, a bold b and c in one text, only the middle letter bold", () => {
+    const { container } = renderView(<HtmlText html="a<b>b</b>c" style={bold14} maxLines={1} />);
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.textContent).toBe("abc");
+    const boldPieces = Array.from(root.querySelectorAll("span")).filter((s) => s.style.fontWeight === "700");
+    expect(boldPieces.map((s) => s.textContent)).toEqual(["b"]);
+  });
+
+  it("does not make a b element bold when no style is given", () => {
+    const { container } = renderView(<HtmlText html="a<b>b</b>c" maxLines={1} />);
+    expect(container.textContent).toBe("abc");
+    expect(container.querySelector("span span")).toBeNull();
+  });
+
+  it.each([
+    ["a line break is removed, not replaced by a blank", "one\ntwo", "onetwo"],
+    ["other elements give their text content", "x<i>it</i><p>para</p>y", "xitparay"],
+    ["a break element gives nothing", "left<br>right", "leftright"],
+    ["a comment gives nothing", "a<!-- note -->b", "ab"],
+    ["entities are decoded", "Tom &amp; Jerry &lt;3", "Tom & Jerry <3"],
+    ["text that is not HTML is one text", "plain words", "plain words"],
+  ])("%s", (_name, html, shown) => {
+    const { container } = renderView(<HtmlText html={html} style={bold14} maxLines={2} />);
+    expect(container.textContent).toBe(shown);
+  });
+
+  it.each([[""], ["<!-- only a comment -->"]])(
+    "shows nothing for %j (a body without child nodes)",
+    (html) => {
+      expect(htmlPieces(html)).toBeNull();
+      const { container } = renderView(<HtmlText html={html} maxLines={1} />);
+      expect(container.textContent).toBe("");
+    },
+  );
+
+  it("keeps hostile markup as text: no element is inserted and nothing runs", () => {
+    const hit = window as unknown as { hostileRan?: boolean };
+    const html = `<img src=x onerror="window.hostileRan=true">Title<script>window.hostileRan=true</script><a href="javascript:window.hostileRan=true">link</a>`;
+    const { container } = renderView(<HtmlText html={html} style={bold14} maxLines={2} />);
+    expect(container.querySelector("img, script, a")).toBeNull();
+    expect(container.textContent).toBe("Titlewindow.hostileRan=truelink");
+    expect(hit.hostileRan).toBeUndefined();
+  });
+
+  it("cuts at maxLines with an ellipsis", () => {
+    const { container } = renderView(<HtmlText html="long title" maxLines={2} />);
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.style.webkitLineClamp).toBe("2");
+    const single = renderView(<HtmlText html="long title" maxLines={1} />).container
+      .firstElementChild as HTMLElement;
+    expect(single.style.textOverflow).toBe("ellipsis");
+    expect(single.style.whiteSpace).toBe("nowrap");
+  });
+});

@@ -1,0 +1,80 @@
+import { memo, type CSSProperties } from "react";
+
+/** One piece of the rich text: a run of text, bold or in the base style. */
+export interface HtmlPiece {
+  readonly text: string;
+  readonly bold: boolean;
+}
+
+const cache = new Map<string, readonly HtmlPiece[] | null>();
+const CACHE_LIMIT = 1000;
+const NEWLINES = /\n/g;
+
+/**
+ * The pieces of an HTML snippet, from the direct child nodes of its parsed body: a text node gives its
+ * text, a "b" element its whole text content in bold, any other element its text content and a comment
+ * nothing. Line breaks are removed from every piece. None when the body is missing or empty.
+ * The snippet is only parsed (the parsed document has no browsing context: nothing loads or runs); no
+ * HTML is ever inserted into the page.
+ */
+export function htmlPieces(html: string): readonly HtmlPiece[] | null {
+  const known = cache.get(html);
+  if (known !== undefined) return known;
+  const pieces = parsePieces(html);
+  // Rows come and go while a list scrolls; the same few hundred snippets are parsed once each.
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  cache.set(html, pieces);
+  return pieces;
+}
+
+function parsePieces(html: string): readonly HtmlPiece[] | null {
+  const body = new DOMParser().parseFromString(html, "text/html").body as HTMLElement | null;
+  if (!body || body.childNodes.length === 0) return null;
+  const pieces: HtmlPiece[] = [];
+  for (const node of Array.from(body.childNodes)) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      pieces.push({ text: (node.textContent ?? "").replace(NEWLINES, ""), bold: false });
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      const bold = node.nodeName.toLowerCase() === "b";
+      pieces.push({ text: (node.textContent ?? "").replace(NEWLINES, ""), bold });
+    }
+    // Comments and other node kinds show nothing.
+  }
+  return pieces;
+}
+
+export interface HtmlTextProps {
+  html: string;
+  /** The base style; "b" pieces are bold only when a style is given. */
+  style?: CSSProperties;
+  maxLines: number;
+}
+
+/** A short HTML snippet shown as one rich text of at most `maxLines` lines, cut with an ellipsis. */
+export const HtmlText = memo(function HtmlText({ html, style, maxLines }: HtmlTextProps) {
+  const pieces = htmlPieces(html);
+  if (!pieces) return <span style={{ display: "inline-block", width: 0, height: 0 }} />;
+  const clamp: CSSProperties =
+    maxLines === 1
+      ? { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }
+      : {
+          display: "-webkit-box",
+          WebkitBoxOrient: "vertical",
+          WebkitLineClamp: maxLines,
+          overflow: "hidden",
+          overflowWrap: "anywhere",
+        };
+  return (
+    <span style={{ ...style, ...clamp }}>
+      {pieces.map((piece, index) =>
+        piece.bold && style ? (
+          <span key={index} style={{ fontWeight: 700 }}>
+            {piece.text}
+          </span>
+        ) : (
+          piece.text
+        ),
+      )}
+    </span>
+  );
+});
