@@ -5,7 +5,7 @@ import { LogUtil } from "../logging/log-util";
 import { AppLocalizationsEn } from "../ui/app-localizations";
 import { SnackBarType, SnackBarUtil } from "../ui/snack-bar-util";
 import { appLauncherPort } from "../../platform/app-launcher-port";
-import { BROWSER_TAB_SETTINGS, browserTabPort, type BrowserTab } from "../../platform/browser-tab-port";
+import { BROWSER_TAB_SETTINGS, browserTabPort } from "../../platform/browser-tab-port";
 import { mailComposerPort } from "../../platform/mail-composer-port";
 import { urlLauncherPort } from "../../platform/url-launcher-port";
 
@@ -19,9 +19,6 @@ const EXTERNAL_ONLY_SCHEMES = new Set(["mailto", "tel"]);
 
 export const FEEDBACK_SUBJECT = "Halvora - Feedback";
 export const FEEDBACK_BODY = "Here is my feedback:";
-
-// The one browser-tab object of the run, taken on first use.
-let customTabBrowser: BrowserTab | undefined;
 
 export interface LaunchUrlOptions {
   /** Open in the in-app browser tab (default) or hand to the external application. */
@@ -64,8 +61,8 @@ export const ShareUtil = {
     const inTab = inCustomTab && !EXTERNAL_ONLY_SCHEMES.has(scheme);
     log.info(`Launching url: ${url}${inTab ? " in custom tab" : ""}`);
     if (inTab) {
-      customTabBrowser ??= browserTabPort.get();
-      await customTabBrowser.open(url, BROWSER_TAB_SETTINGS);
+      // The bound browser tab is the one tab object of the run; every tab goes through it.
+      await browserTabPort.get().open(url, BROWSER_TAB_SETTINGS);
     } else {
       await urlLauncherPort.get().launchExternal(url);
     }

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EnvironmentConfig, ProductionConfig } from "../../app/environment-config";
+import { locator } from "../../app/locator";
+import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
+import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";
+import { captureLog } from "../../testing/log-capture";
+import type { PostRequest } from "../http/http-request";
+import { HttpResponse } from "../http/http-response";
+import { HttpService } from "../http/http-service";
+import { NetworkErrorCancelled } from "../http/network-error-cancelled";
+import { maskSecrets } from "../logging/mask-secrets";
+import { StorageKeys } from "../storage/storage-keys";
+import type { LoginValidation } from "./login-validation";
+import { User } from "./user";
+import { UserManager } from "./user-manager";
+import { UserService } from "./user-service";
+
+/** Answers each login-check post through `answer`; records the posts. */
+class FakeHttp {
+  readonly posts: PostRequest[] = [];
+  answer: (request: PostRequest) => Promise<HttpResponse | undefined> = () =>
+    Promise.resolve(json('{"valid":true}'));
+
+  post(request: PostRequest): Promise<HttpResponse | undefined> {
+    this.posts.push(request);
+    return this.answer(request);
+  }
+}
+
+function json(body: string): HttpResponse {
+  return new HttpResponse(
+    200,
+    { "content-type": "application/json; charset=utf-8" },
+    new TextEncoder().encode(body),
+  );
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const jane = new User("Jane Doe", "jane@example.com", "tok-jane-1234567890");
+const ann = new User("Ann Roe", "ann@example.com", "tok-ann-0987654321");
+
+describe("UserManager", () => {
+  let platform: FakePlatform;
+  let http: FakeHttp;
+  let manager: UserManager;
+  let results: LoginValidation[];
+  let failures: unknown[];
+  let log: ReturnType<typeof captureLog>;
+
+  beforeEach(() => {
+    platform = bindFakePlatform();
+    webViewCookiesPort.use(new FakeWebViewCookies());
+    http = new FakeHttp();
+    locator.register(EnvironmentConfig, new ProductionConfig());
+    locator.register(HttpService, http as unknown as HttpService);
+    locator.register(UserService, new UserService());
+    manager = new UserManager();
+    locator.register(UserManager, manager, (m) => m.dispose());
+    results = [];
+    failures = [];
+    manager.loginResults.listen(
+      (result) => results.push(result),
+      (error) => failures.push(error),
+    );
+    log = captureLog("UserService");
+  });
+
+  afterEach(() => {
+    log.stop();
+    locator.reset();
+  });
+
+  it.each([
+    ["none (sign-out)", undefined],
+    ["a user without e-mail", new User("Jane", "", "tok-1")],
+    ["a user without token", new User("Jane", "jane@example.com", "")],
+  ])("answers %s as signed out without a request", async (_name, user) => {
+    manager.login(user);
+    await settle();
+    expect(results).toHaveLength(1);
+    expect(results[0]?.user).toBeUndefined();
+    expect(results[0]?.isValid).toBe(false);
+    expect(manager.userSubject.hasValue).toBe(true);
+    expect(manager.userSubject.latest).toBeUndefined();
+    expect(manager.currentUser).toBeUndefined();
+    expect(log.lines).toEqual(["SEVERE validateLoginToken - missing params"]);
+    expect(http.posts).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['{"valid":true}', true],
+    ['{"valid":"true"}', true],
+    ['{"valid":"True"}', false],
+    ['{"valid":1}', false],
+    ['{"valid":false}', false],
+    ["{}", false],
+  ])("reads the answer %s as valid: %s; only a valid one signs the user in", async (body, valid) => {
+    http.answer = () => Promise.resolve(json(body));
+    manager.login(jane);
+    await settle();
+
+    const post = http.posts[0]!;
+    expect(post.uri.pathname).toBe("/MOXRMobileWS/services/halvora/validateLoginToken");
+    expect(Object.entries(post.body)).toEqual([
+      ["loginToken", jane.loginToken],
+      ["email", jane.email],
+    ]);
+    expect(post.headers).toEqual({
+      accept: "application/json",
+      "content-type": "application/x-www-form-urlencoded",
+    });
+    expect([post.silent, post.logTag, post.timeout]).toEqual([false, "validateLoginToken", 30_000]);
+
+    expect(results.map((r) => [r.isValid, r.user?.email])).toEqual([[valid, valid ? jane.email : undefined]]);
+    expect(log.lines).toEqual([`INFO validateLoginToken - isValid: ${valid}`]);
+    expect(manager.userSubject.latest).toBe(valid ? jane : undefined);
+    expect(manager.currentUser).toBe(valid ? jane : undefined);
+    // Stored, and the crash-report user, only for a valid check.
+    expect(platform.secureStorage.entries.get(StorageKeys.user)).toBe(valid ? jane.toString() : undefined);
+    expect(platform.crashReporting.userIdentifiers).toEqual(valid ? [jane.email] : []);
+  });
+
+  it.each(["[true]", "<html>oops</html>", ""])(
+    "turns the answer %j into an error event and publishes no user",
+    async (body) => {
+      http.answer = () => Promise.resolve(json(body));
+      manager.login(jane);
+      await settle();
+      expect(results).toEqual([]);
+      expect(failures).toHaveLength(1);
+      expect(manager.userSubject.hasValue).toBe(false);
+    },
+  );
+
+  it("checks one login at a time in request order, and a cancelled check arrives as an error", async () => {
+    const held: ((response: HttpResponse) => void)[] = [];
+    http.answer = (request) =>
+      request.body.email === jane.email
+        ? new Promise((resolve) => held.push(resolve))
+        : Promise.reject(new NetworkErrorCancelled());
+    manager.login(jane);
+    manager.login(ann);
+    manager.login(undefined);
+    await settle();
+    // The second check waits for the first.
+    expect(http.posts.map((p) => p.body.email)).toEqual([jane.email]);
+
+    held[0]!(json('{"valid":true}'));
+    await settle();
+    expect(http.posts.map((p) => p.body.email)).toEqual([jane.email, ann.email]);
+    expect(failures).toEqual([expect.any(NetworkErrorCancelled)]);
+    // Jane's result, then the sign-out; the cancelled check in between published no user.
+    expect(results.map((r) => r.user?.email)).toEqual([jane.email, undefined]);
+    expect(manager.currentUser).toBeUndefined();
+  });
+
+  it("keeps a known user's token out of every masked text", async () => {
+    manager.login(jane);
+    await settle();
+    expect(maskSecrets(`token ${jane.loginToken} and ${encodeURIComponent(jane.loginToken)}`)).not.toContain(
+      jane.loginToken,
+    );
+  });
+
+  it("ends its three streams when disposed", () => {
+    const ended: string[] = [];
+    manager.userSubject.listen(
+      () => undefined,
+      undefined,
+      () => ended.push("user"),
+    );
+    manager.loginRequests.listen(
+      () => undefined,
+      undefined,
+      () => ended.push("requests"),
+    );
+    manager.loginResults.listen(
+      () => undefined,
+      undefined,
+      () => ended.push("results"),
+    );
+    locator.reset();
+    expect(ended.sort()).toEqual(["requests", "results", "user"]);
+  });
+});
