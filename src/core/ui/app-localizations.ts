@@ -5,6 +5,11 @@ import { createContext, useContext } from "react";
  * (case, punctuation and line breaks included).
  */
 export class AppLocalizations {
+  /** The delegate the root view registers: English only. */
+  static get delegate(): AppLocalizationsDelegate {
+    return appLocalizationsDelegate;
+  }
+
   readonly cancel = "Cancel";
 
   // Main screen and drawer
@@ -82,3 +87,61 @@ export function useAppLocalizations(): AppLocalizations {
   if (!texts) throw new Error("AppLocalizations missing: the root view provides them");
   return texts;
 }
+
+/** The app's only language. */
+export const supportedLocales: readonly string[] = ["en"];
+
+/** Deprecated language subtags and their replacements. */
+const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
+  in: "id",
+  iw: "he",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+  aam: "aas",
+  adp: "dz",
+  drw: "prs",
+  tnf: "prs",
+};
+
+/**
+ * The language code of a locale text ("en", "en_US", "en-GB", "zh-Hant-TW"), lower case, with a
+ * deprecated subtag replaced by its current one; country and script do not matter.
+ */
+export function localeLanguageCode(locale: string): string {
+  const language = (locale.split(/[-_]/)[0] ?? "").toLowerCase();
+  return deprecatedLanguageSubtags[language] ?? language;
+}
+
+/** The texts of a supported locale; anything else is a fault of the set-up. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  if (localeLanguageCode(locale) === "en") return new AppLocalizationsEn();
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with ` +
+      "the localizations generation tool. Please report this problem together with the configuration " +
+      "that the text generator was run with.",
+  );
+}
+
+/** Asked by the root view whether a locale is supported, and to load its texts. Stateless. */
+export class AppLocalizationsDelegate {
+  isSupported(locale: string): boolean {
+    return supportedLocales.includes(localeLanguageCode(locale));
+  }
+
+  /** Already complete: the texts are constants. */
+  load(locale: string): Promise<AppLocalizations> {
+    try {
+      return Promise.resolve(lookupAppLocalizations(locale));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  /** The texts never change, so a new delegate never asks for a rebuild. */
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+const appLocalizationsDelegate = new AppLocalizationsDelegate();
