@@ -2,6 +2,7 @@ import { locator } from "../../app/locator";
 import { connectivityPort } from "../../platform/connectivity-port";
 import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
 import { filesPort } from "../../platform/files-port";
+import { FileUtil } from "../device/file-util";
 import { Logger } from "../logging/logger";
 import { maskSecrets, registerSecret } from "../logging/mask-secrets";
 import { UncaughtErrors } from "../uncaught-errors";
@@ -44,7 +45,7 @@ export class HttpService {
   async downloadAndSaveFile(url: string | URL, fileName: string): Promise<string | undefined> {
     try {
       const files = filesPort.get();
-      const target = `${await files.documentsPath()}/${fileName}`;
+      const target = `${await FileUtil.getDocumentsPath()}/${fileName}`;
       const response = await this.get(new GetRequest(url, { silent: true, logTag: "" }));
       if (!response) {
         this.logger.severe("downloadAndSaveFile - Null Response");

@@ -126,13 +126,22 @@ export class NetworkErrorManager implements NetworkErrorActions {
     if (closed === undefined) return;
     this.isDialogShown = true;
     closed.then(
-      () => {
-        this.isDialogShown = false;
-      },
+      () => this.onDialogClosed(),
       (failure: unknown) => {
-        this.isDialogShown = false;
+        this.onDialogClosed();
         UncaughtErrors.report(failure);
       },
     );
+  }
+
+  /**
+   * An error may join the queue between "Try Again" and the page's closing (a retry that fails at
+   * once); it would wait without a page, so the page goes up again for it.
+   */
+  private onDialogClosed(): void {
+    this.isDialogShown = false;
+    const latest = this.errorSubject.latest;
+    const pending = latest !== undefined && this.queue.includes(latest) ? latest : this.queue[0];
+    if (pending !== undefined) this._showErrorDialog(pending);
   }
 }
