@@ -12,6 +12,18 @@ import { WebDevice } from "./web/device-web";
 import { WebFileSystem } from "./web/files-web";
 import { WebPreferences } from "./web/preferences-web";
 import { WebSecureStorage } from "./web/secure-storage-web";
+import { appLauncherPort } from "./app-launcher-port";
+import { browserTabPort } from "./browser-tab-port";
+import { mailComposerPort } from "./mail-composer-port";
+import { remoteConfigPort } from "./remote-config-port";
+import { urlLauncherPort } from "./url-launcher-port";
+import { webViewCookiesPort } from "./web-view-cookies-port";
+import { AppLauncherWeb } from "./web/app-launcher-web";
+import { BrowserTabWeb } from "./web/browser-tab-web";
+import { MailComposerWeb } from "./web/mail-composer-web";
+import { RemoteConfigWeb } from "./web/remote-config-web";
+import { UrlLauncherWeb } from "./web/url-launcher-web";
+import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
 
 /** Binds the browser implementation of every platform port. Start-up calls it first, once. */
 export function bindWebPlatform(): void {
@@ -22,4 +34,10 @@ export function bindWebPlatform(): void {
   analyticsPort.use(new WebAnalytics());
   crashReportingPort.use(new WebCrashReporting());
   connectivityPort.use(new WebConnectivity());
+  urlLauncherPort.use(new UrlLauncherWeb());
+  browserTabPort.use(new BrowserTabWeb());
+  appLauncherPort.use(new AppLauncherWeb());
+  mailComposerPort.use(new MailComposerWeb());
+  remoteConfigPort.use(new RemoteConfigWeb());
+  webViewCookiesPort.use(new WebViewCookiesWeb());
 }
