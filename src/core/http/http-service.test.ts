@@ -269,8 +269,7 @@ describe("the request runner", () => {
   });
 
   it("the ENDED line gives the milliseconds until the answer arrived", async () => {
-    transport.send = (() =>
-      new Promise((resolve) => setTimeout(() => resolve(fakeResponse(200)), 1234))) as typeof transport.send;
+    transport.send = () => new Promise((resolve) => setTimeout(() => resolve(fakeResponse(200)), 1234));
     const pending = service.get(new GetRequest(URL_A, { logTag: "slow" }));
     await vi.advanceTimersByTimeAsync(2000);
     await pending;
