@@ -1,0 +1,54 @@
+import EmailIcon from "@mui/icons-material/Email";
+import Button from "@mui/material/Button";
+import Fab from "@mui/material/Fab";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+
+/** The two styles of the feedback button. */
+export enum FeedbackButtonType {
+  /** An extended floating action button. */
+  FAB = "FAB",
+  /** A text button with the icon before the label. */
+  TEXT = "TEXT",
+}
+
+/** The text form of a style, as it appears in logs: "_Type.FAB", "_Type.TEXT". */
+export function feedbackButtonTypeText(type: FeedbackButtonType): string {
+  return `_Type.${type}`;
+}
+
+export interface FeedbackButtonProps {
+  readonly type: FeedbackButtonType;
+  /** Absent while a feedback e-mail is being prepared: the button is then disabled. */
+  readonly onPressed?: (() => void) | undefined;
+}
+
+/** The one button that starts a feedback e-mail: the e-mail glyph and "Feedback". */
+export function FeedbackButton({ type, onPressed }: FeedbackButtonProps) {
+  const texts = useAppLocalizations();
+  const disabled = onPressed === undefined;
+  if (type === FeedbackButtonType.FAB) {
+    return (
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={disabled}
+        onClick={onPressed}
+        sx={{ textTransform: "none" }}
+      >
+        <EmailIcon sx={{ mr: 1 }} />
+        {texts.feedback}
+      </Fab>
+    );
+  }
+  return (
+    <Button
+      variant="text"
+      startIcon={<EmailIcon />}
+      disabled={disabled}
+      onClick={onPressed}
+      sx={{ textTransform: "none" }}
+    >
+      {texts.feedback}
+    </Button>
+  );
+}

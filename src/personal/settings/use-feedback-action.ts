@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ShareUtil } from "../../core/share/share-util";
+
+/**
+ * The feedback action of a screen: `send` composes the feedback e-mail; `sending` is true until the
+ * attempt has ended, whatever its outcome, so the button is never left disabled.
+ */
+export function useFeedbackAction(options: { showError: boolean }): {
+  sending: boolean;
+  send: () => Promise<void>;
+} {
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { showError } = options;
+  const send = useCallback(async () => {
+    setSending(true);
+    try {
+      await ShareUtil.sendFeedbackEmail({ showError });
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  }, [showError]);
+  return { sending, send };
+}
