@@ -85,7 +85,6 @@ export class IndexedDbFileStore implements FileStore {
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error("IndexedDB could not be opened"));
-      request.onblocked = () => reject(new Error("IndexedDB is blocked by another page"));
     });
     return this.database;
   }
