@@ -18,7 +18,7 @@ export function forgetSecret(value: string | null | undefined): void {
 
 const patterns: readonly [RegExp, string][] = [
   // loginToken=VALUE in a query or form body (the key stays, the value goes)
-  [/(loginToken=)[^&\s"'#]+/g, `$1${SECRET_MASK}`],
+  [/(loginToken=)[^&\s"'#)\]}<>,;]+/g, `$1${SECRET_MASK}`],
   // "loginToken":"VALUE" and \"loginToken\":\"VALUE\" in JSON, also nested JSON texts
   [/(\\?"loginToken\\?"\s*:\s*\\?")((?:[^"\\]|\\(?!"))*)(\\?")/g, `$1${SECRET_MASK}$3`],
 ];
