@@ -24,6 +24,8 @@ import { MailComposerWeb } from "./web/mail-composer-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
 import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
+import { httpTransportPort } from "./http-transport-port";
+import { FetchHttpTransport } from "./web/http-transport-fetch";
 
 /** Binds the browser implementation of every platform port. Start-up calls it first, once. */
 export function bindWebPlatform(): void {
@@ -40,4 +42,5 @@ export function bindWebPlatform(): void {
   mailComposerPort.use(new MailComposerWeb());
   remoteConfigPort.use(new RemoteConfigWeb());
   webViewCookiesPort.use(new WebViewCookiesWeb());
+  httpTransportPort.use(new FetchHttpTransport());
 }
