@@ -2,9 +2,10 @@ import type { Hono } from "hono";
 import type { ServicesContext } from "./services-context";
 import { loginCheckModule } from "./user/login-check-module";
 import { remoteConfigModule } from "./remote-config/remote-config-module";
+import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 
 /** One group of endpoints: registers its routes and its reset on the app. */
 export type ServiceModule = (app: Hono, context: ServicesContext) => void;
 
 /** Every module of the local web services, in the order their routes are registered. */
-export const serviceModules: ServiceModule[] = [loginCheckModule, remoteConfigModule];
+export const serviceModules: ServiceModule[] = [loginCheckModule, remoteConfigModule, knowledgeSearchModule];
