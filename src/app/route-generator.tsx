@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import type { PageRoute, RouteSettings } from "../core/ui/navigator/navigator";
+import { SplashScreen } from "../core/ui/splash/splash-screen";
+import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
+import { RoutePlaceholder } from "./route-placeholder";
+import { Routes } from "./routes";
+
+/** Fade-in of the main screen: the logo flies over from the splash screen meanwhile. */
+export const MAIN_TRANSITION_MS = 1200;
+/** Fade-in of every other route, and fade-out of any route when popped. */
+export const ROUTE_TRANSITION_MS = 500;
+
+/**
+ * The route table: every name the navigator is asked for becomes a page here, faded in and out; any
+ * name outside the table, "/" included, opens the splash screen. Screens other than the splash screen
+ * are best loaded lazily (`React.lazy`): the navigator view shows nothing in their place meanwhile.
+ */
+export class RouteGenerator {
+  private constructor() {}
+
+  static generateRoute(this: void, settings: RouteSettings): PageRoute {
+    return {
+      settings,
+      transitionDuration: settings.name === Routes.main ? MAIN_TRANSITION_MS : ROUTE_TRANSITION_MS,
+      reverseTransitionDuration: ROUTE_TRANSITION_MS,
+      buildPage: () => buildPage(settings),
+    };
+  }
+}
+
+// Runs when the navigator view first draws the route, so a wrong argument fails that build only.
+function buildPage(settings: RouteSettings): ReactNode {
+  switch (settings.name) {
+    case Routes.main:
+      return <RoutePlaceholder name={Routes.main} />;
+    case Routes.settings:
+      return <RoutePlaceholder name={Routes.settings} />;
+    case Routes.webview:
+      return <RoutePlaceholder name={`${Routes.webview} ${requireWebViewArguments(settings).url}`} />;
+    case Routes.about:
+      return <RoutePlaceholder name={Routes.about} />;
+    case Routes.favorites:
+      return <RoutePlaceholder name={Routes.favorites} />;
+    case Routes.knowledgeBaseSearch:
+      return <RoutePlaceholder name={Routes.knowledgeBaseSearch} />;
+    case Routes.knowledgeBaseDetails:
+      return <RoutePlaceholder name={`${Routes.knowledgeBaseDetails} ${String(requireMap(settings).id)}`} />;
+    default:
+      return <SplashScreen />;
+  }
+}
+
+/** The argument of "/webview"; any other kind is a fault of the caller. */
+export function requireWebViewArguments(settings: RouteSettings): WebViewArguments {
+  if (settings.arguments instanceof WebViewArguments) return settings.arguments;
+  throw new TypeError(`${settings.name} needs WebViewArguments, got ${describe(settings.arguments)}`);
+}
+
+/** The argument of "/knowledge_base_details_screen": a map from text keys to values. */
+export function requireMap(settings: RouteSettings): Readonly<Record<string, unknown>> {
+  const value = settings.arguments;
+  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+    return value as Readonly<Record<string, unknown>>;
+  }
+  throw new TypeError(`${settings.name} needs a map argument, got ${describe(value)}`);
+}
+
+function describe(value: unknown): string {
+  if (typeof value === "object") return Object.prototype.toString.call(value);
+  return typeof value;
+}

@@ -1,0 +1,91 @@
+import { HttpService } from "../core/http/http-service";
+import { DeviceUtil } from "../core/device/device-util";
+import { UserManager } from "../core/user/user-manager";
+import { UserService } from "../core/user/user-service";
+import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager";
+import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
+import { AppVersionManager } from "../personal/config/app-version-manager";
+import { AppVersionService } from "../personal/config/app-version-service";
+import { RemoteConfigService } from "../personal/config/remote-config-service";
+import { SettingsManager } from "../personal/settings/settings-manager";
+import { AndroidBuildVersion } from "../platform/android-build-version";
+import { devicePort } from "../platform/device-port";
+import { EnvironmentConfig, ProductionConfig } from "./environment-config";
+import { locator, type Locator } from "./locator";
+
+/**
+ * Creates and owns the app's services and managers. Each is created just before it is registered,
+ * in a fixed order; a constructor looks up nothing but `EnvironmentConfig`, every other collaborator
+ * is looked up when used. Managers are registered with a dispose action that ends their streams.
+ */
+export class ServiceLocator {
+  /** The app-wide registry. */
+  static readonly locator: Locator = locator;
+
+  private constructor() {}
+
+  /** Fills the registry; start-up calls it once, with the settings manager it has loaded. */
+  static async setupLocator(settingsManager: SettingsManager): Promise<void> {
+    await ServiceLocator._registerAndroidBuildVersion();
+    const registry = ServiceLocator.locator;
+    registry.register(EnvironmentConfig, new ProductionConfig());
+    registry.register(SettingsManager, settingsManager, ServiceLocator._disposeSettingsManager);
+    registry.register(
+      RemoteConfigService,
+      new RemoteConfigService(),
+      ServiceLocator._disposeRemoteConfigService,
+    );
+    registry.register(UserService, new UserService());
+    registry.register(UserManager, new UserManager(), ServiceLocator._disposeUserManager);
+    // [locator row 6] NotificationsService: registered here, without dispose action.
+    // [locator row 7] NotificationsManager: registered here, disposed by closing its eleven subjects.
+    // [locator row 8] BannersService: registered here, without dispose action.
+    // [locator row 9] BannersManager: registered here, disposed by closing its two subjects.
+    registry.register(KnowledgeBaseService, new KnowledgeBaseService());
+    registry.register(
+      KnowledgeBaseManager,
+      new KnowledgeBaseManager(),
+      ServiceLocator._disposeKnowledgeBaseManager,
+    );
+    // [locator row 12] FavoritesService: registered here, without dispose action.
+    // [locator row 13] FavoritesManager: registered here, disposed by closing its three subjects.
+    // [locator row 14] NetworkErrorManager: registered here with the network-error page's dialog,
+    //   disposed by closing its error and solved-id subjects.
+    registry.register(HttpService, new HttpService());
+    registry.register(AppVersionManager, new AppVersionManager(), ServiceLocator._disposeAppVersionManager);
+    registry.register(AppVersionService, new AppVersionService());
+  }
+
+  /** Runs every dispose action once and empties the registry; the root view's disposal calls it. */
+  static resetLocator(): Promise<void> {
+    ServiceLocator.locator.reset();
+    return Promise.resolve();
+  }
+
+  /** Only on Android, and only when the device reports its build-version record. */
+  private static async _registerAndroidBuildVersion(): Promise<void> {
+    if (devicePort.get().platform !== "android") return;
+    const version = await DeviceUtil.androidVersion();
+    if (version !== undefined) ServiceLocator.locator.register(AndroidBuildVersion, version);
+  }
+
+  private static _disposeSettingsManager(this: void, manager: SettingsManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeRemoteConfigService(this: void, service: RemoteConfigService): void {
+    service.dispose();
+  }
+
+  private static _disposeUserManager(this: void, manager: UserManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeKnowledgeBaseManager(this: void, manager: KnowledgeBaseManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeAppVersionManager(this: void, manager: AppVersionManager): void {
+    manager.dispose();
+  }
+}

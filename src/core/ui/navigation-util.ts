@@ -1,0 +1,89 @@
+import { Routes } from "../../app/routes";
+import type { SearchType } from "../../knowledge/search/search-type";
+import { Logger } from "../logging/logger";
+import type { Navigator } from "./navigator/navigator";
+import { rootNavigatorKey } from "./navigator/navigator-key";
+import type { WebViewArguments } from "./webview/web-view-arguments";
+
+export interface NavigationOptions {
+  /** The navigator to act on; the app's root navigator when absent. */
+  readonly navigator?: Navigator;
+}
+
+export interface PushOptions extends NavigationOptions {
+  readonly arguments?: unknown;
+}
+
+export interface PopOptions extends NavigationOptions {
+  /** Handed to the push that opened the popped entry. */
+  readonly result?: unknown;
+}
+
+/** The argument of the details route: the item's source and id. */
+export interface DetailsArguments {
+  readonly searchType: SearchType;
+  readonly id: string;
+}
+
+/**
+ * The one way the app changes screens. Each operation first writes its line to the log, so the log
+ * file records every screen change, also one that then fails.
+ */
+export class NavigationUtil {
+  private static _logger: Logger | undefined;
+
+  private constructor() {}
+
+  private static get logger(): Logger {
+    return (NavigationUtil._logger ??= Logger.get("NavigationUtil"));
+  }
+
+  /** Pushes the named route; completes with its result when it is popped (none without one). */
+  static pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    NavigationUtil.logger.info(`Navigating (pushNamed) to Route: ${name}`);
+    return NavigationUtil.attempt(() => navigatorOf(options).pushNamed<T>(name, options.arguments));
+  }
+
+  /** Replaces the current route by the named one; the replaced route completes without a result. */
+  static pushReplacementNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    NavigationUtil.logger.info(`Navigating (pushReplacementNamed) to Route: ${name}`);
+    return NavigationUtil.attempt(() =>
+      navigatorOf(options).pushReplacementNamed<T>(name, options.arguments),
+    );
+  }
+
+  /** Pops the topmost route (a dialog or the drawer too), completing its push with the result. */
+  static pop(options: PopOptions = {}): void {
+    NavigationUtil.logger.info("Navigating (pop) to previous Route");
+    navigatorOf(options).pop(options.result);
+  }
+
+  /** Opens the details of a knowledge-base item; completes with true when favorites changed there. */
+  static openDetails(searchType: SearchType, id: string): Promise<unknown> {
+    NavigationUtil.logger.info(`Navigating (pushNamed) to Route: ${Routes.knowledgeBaseDetails}`);
+    const detailsArguments: DetailsArguments = { searchType, id };
+    return NavigationUtil.attempt(() =>
+      navigatorOf({}).pushNamed(Routes.knowledgeBaseDetails, detailsArguments),
+    );
+  }
+
+  /** Opens the in-app web view; completes with its result. */
+  static openWebView(webViewArguments: WebViewArguments, options: NavigationOptions = {}): Promise<unknown> {
+    return NavigationUtil.pushNamed(Routes.webview, { ...options, arguments: webViewArguments });
+  }
+
+  private static attempt<T>(navigate: () => Promise<T>): Promise<T> {
+    try {
+      return navigate();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+/** The navigator an operation acts on; without a root navigator there is nowhere to go. */
+function navigatorOf(options: NavigationOptions): Navigator {
+  const navigator = options.navigator ?? rootNavigatorKey.currentState;
+  if (!navigator) throw new Error("NavigationUtil: the root navigator is not built");
+  return navigator;
+}
