@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ServicesContext } from "./services-context";
 import { serviceModules } from "./service-modules";
+import { frameModule } from "./frame/frame-module";
 
 export interface LocalServicesOptions {
   /** Folder of the built app to serve at "/"; none serves no app. */
@@ -23,6 +24,8 @@ export const defaultStaticDir = path.resolve(path.dirname(fileURLToPath(import.m
 export function createApp(options: LocalServicesOptions = {}): { app: Hono; context: ServicesContext } {
   const context = new ServicesContext();
   const app = new Hono();
+  // The frame (request record, fault controls) runs in front of every endpoint.
+  frameModule(app, context);
   for (const register of serviceModules) register(app, context);
   const staticDir = options.staticDir;
   if (staticDir !== undefined) {

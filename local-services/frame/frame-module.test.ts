@@ -1,0 +1,156 @@
+import { Hono } from "hono";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startServices } from "../server";
+import { ServicesContext } from "../services-context";
+import { answerJson } from "./answer-json";
+import { frameModule } from "./frame-module";
+
+const LIST = "/MOXRMobileWS/services/t/list";
+const FORM = "/MOXRMobileWS/services/t/form";
+
+function frameApp(): { app: Hono; context: ServicesContext } {
+  const context = new ServicesContext();
+  const app = new Hono();
+  frameModule(app, context);
+  app.get(LIST, (c) => answerJson(c, context, { title: "Größe" }));
+  app.get("/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/x", (c) => answerJson(c, context, [1]));
+  app.post(FORM, async (c) => answerJson(c, context, await c.req.parseBody()));
+  app.get("/index.html", (c) => c.text("app"));
+  return { app, context };
+}
+
+const post = (body: string): RequestInit => ({
+  method: "POST",
+  headers: { "content-type": "application/x-www-form-urlencoded" },
+  body,
+});
+
+describe("answers", () => {
+  it("wrap GET answers in parentheses as UTF-8 JSON with status 200, and POST answers not", async () => {
+    const { app } = frameApp();
+    const got = await app.request(`${LIST}?jsonp`);
+    expect(got.status).toBe(200);
+    expect(got.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(new TextEncoder().encode('({"title":"Größe"})'));
+
+    const posted = await app.request(FORM, post("a=1&b=%C3%A9"));
+    expect(await posted.text()).toBe('{"a":"1","b":"é"}');
+  });
+
+  it("come without parentheses while the switch is off, until a reset", async () => {
+    const { app, context } = frameApp();
+    context.jsonpEnabled = false;
+    expect(await (await app.request(LIST)).text()).toBe('{"title":"Größe"}');
+    context.reset();
+    expect(await (await app.request(LIST)).text()).toBe('({"title":"Größe"})');
+  });
+});
+
+describe("the request record", () => {
+  it("keeps the raw path, query and body of each web-service request, and endpoints still read the body", async () => {
+    const { app, context } = frameApp();
+    await app.request(`${LIST}?q=a+b%2Fc&jsonp&loginToken`);
+    const answer = await app.request(FORM, post("request=%7B%22x%22%3A1%7D"));
+    await app.request("/index.html");
+    await app.request("/__services/requests");
+
+    expect(await answer.text()).toBe('{"request":"{\\"x\\":1}"}');
+    expect(context.requests.all).toEqual([
+      { method: "GET", path: LIST, query: "q=a+b%2Fc&jsonp&loginToken", body: "" },
+      { method: "POST", path: FORM, query: "", body: "request=%7B%22x%22%3A1%7D" },
+    ]);
+    expect(context.requests.last(LIST)?.query).toBe("q=a+b%2Fc&jsonp&loginToken");
+    context.reset();
+    expect(context.requests.all).toEqual([]);
+  });
+});
+
+describe("fault controls", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("answer the next N requests to a path with the armed status, then the endpoint again", async () => {
+    const { app, context } = frameApp();
+    context.faults.status(LIST, 503, 2, "busy");
+    const statuses: [number, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      const answer = await app.request(LIST);
+      statuses.push([answer.status, await answer.text()]);
+    }
+    expect(statuses).toEqual([
+      [503, "busy"],
+      [503, "busy"],
+      [200, '({"title":"Größe"})'],
+    ]);
+    expect(context.requests.forPath(LIST)).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      "a redirect with a Location",
+      { kind: "redirect", status: 307, location: "/elsewhere" } as const,
+      307,
+      "/elsewhere",
+    ],
+    ["a redirect without one", { kind: "redirect" } as const, 302, null],
+  ])("answer %s", async (_name, fault, status, location) => {
+    const { app, context } = frameApp();
+    context.faults.add(LIST, fault);
+    const answer = await app.request(LIST);
+    expect([answer.status, answer.headers.get("location")]).toEqual([status, location]);
+  });
+
+  it("answer a garbage body that is neither UTF-8 nor JSON", async () => {
+    const { app, context } = frameApp();
+    context.faults.garbage(LIST);
+    const answer = await app.request(LIST);
+    expect(answer.status).toBe(200);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect(() => new TextDecoder("utf-8", { fatal: true }).decode(bytes)).toThrow();
+    expect(() => JSON.parse(new TextDecoder().decode(bytes)) as unknown).toThrow();
+  });
+
+  it("hold an answer back for the armed delay", async () => {
+    vi.useFakeTimers();
+    const { app, context } = frameApp();
+    context.faults.delay(LIST, 31_000);
+    let answered = false;
+    const pending = Promise.resolve(app.request(LIST)).then((answer) => ((answered = true), answer));
+    await vi.advanceTimersByTimeAsync(30_999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await pending).status).toBe(200);
+  });
+
+  it("match every path under a prefix ending in *, and are cleared by a reset", async () => {
+    const { app, context } = frameApp();
+    context.faults.status("/MOXRMobileWS/JsonPProxy/*", 500, Infinity);
+    expect((await app.request("/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/x")).status).toBe(500);
+    expect((await app.request("/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/x")).status).toBe(500);
+    expect((await app.request(LIST)).status).toBe(200);
+    context.reset();
+    expect((await app.request("/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/x")).status).toBe(200);
+  });
+
+  it("drop the connection of a real server, and can be armed over HTTP", async () => {
+    const running = await startServices("127.0.0.1", 0);
+    try {
+      const armed = await fetch(`${running.url}/__services/faults`, {
+        method: "POST",
+        body: JSON.stringify({
+          path: "/MOXRMobileWS/services/halvora/validateLoginToken",
+          fault: { kind: "drop" },
+        }),
+      });
+      expect(armed.status).toBe(204);
+      await expect(
+        fetch(
+          `${running.url}/MOXRMobileWS/services/halvora/validateLoginToken`,
+          post("loginToken=a&email=b"),
+        ),
+      ).rejects.toThrow("fetch failed");
+      expect(running.context.requests.all.map((r) => r.body)).toEqual(["loginToken=a&email=b"]);
+    } finally {
+      await running.close();
+    }
+  });
+});
