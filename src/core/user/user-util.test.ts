@@ -53,9 +53,7 @@ describe("UserUtil", () => {
       [
         "INFO getUser - START",
         "INFO _restoreUser - START",
-        expect.stringMatching(
-          /^INFO _restoreUser - Failed to restore User - SyntaxError: /,
-        ) as unknown as string,
+        expect.stringMatching(/^INFO _restoreUser - Failed to restore User - SyntaxError: /),
         "INFO getUser - Failed to restore User",
       ],
     ],
