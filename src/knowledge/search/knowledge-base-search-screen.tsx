@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { locator } from "../../app/locator";
+import { Routes } from "../../app/routes";
+import { Logger } from "../../core/logging/logger";
+import { useStreamValue } from "../../core/use-stream";
+import { NavigationUtil } from "../../core/ui/navigation-util";
+import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
+import type { User } from "../../core/user/user";
+import { UserManager } from "../../core/user/user-manager";
+import { openSamlLogin } from "../../core/user/open-saml-login";
+import { analyticsPort } from "../../platform/analytics-port";
+import { devicePort } from "../../platform/device-port";
+import type { HorizontalPagerHandle } from "./horizontal-pager";
+import { KnowledgeBaseManager } from "./knowledge-base-manager";
+import { KnowledgeBaseSearchView } from "./knowledge-base-search-view";
+import { resultStreamsOf } from "./results-tab-bar";
+import { SearchRequest } from "./search-request";
+import type { SearchResultItem } from "./search-result-item";
+import { SearchResultsList } from "./search-results-list";
+import { SearchType } from "./search-type";
+
+/** A tab tap slides the pager over this long. */
+export const TAB_ANIMATION_MS = 700;
+
+/** The fixed name of each item model, for the log and the analytics event. */
+const MODEL_NAMES: Readonly<Record<SearchType["name"], string>> = {
+  TESSARET: "TessaretItem",
+  ADVISORIES: "AdvisoryItem",
+  ALERTS: "AlertItem",
+  LUMISK: "LumiskItem",
+  KORVANE: "KorvaneItem",
+};
+
+let logger: Logger | undefined;
+const log = () => (logger ??= Logger.get("KnowledgeBaseSearchScreen"));
+
+/** Every tab's dot is allowed except the selected one's. */
+function freshDots(selected: number): boolean[] {
+  return SearchType.values.map((_, index) => index !== selected);
+}
+
+/**
+ * The knowledge-base screen: one query searched in all five sources, each source's answers on its own
+ * page. It owns no search state: searches, pages and clearing go to `KnowledgeBaseManager`.
+ */
+export function KnowledgeBaseSearchScreen() {
+  const [manager] = useState(() => locator.get(KnowledgeBaseManager));
+  const [userManager] = useState(() => locator.get(UserManager));
+  const isMounted = useIsMounted();
+
+  const [queryText, setQueryText] = useState("");
+  const inputRef = useRef<HTMLInputElement>(null);
+  const pagerRef = useRef<HorizontalPagerHandle>(null);
+  const pageAnimation = useRef<Promise<void> | undefined>(undefined);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const selected = useRef(0);
+  const [tabDots, setTabDots] = useState<readonly boolean[]>(() => freshDots(0));
+  /** The query of the last search started here; read when a retry or a page runs. */
+  const query = useRef("");
+  /** The user last delivered by the user stream; its token goes into every request. */
+  const user = useRef<User | undefined>(undefined);
+  const [, setRefineRequest] = useState<SearchRequest | undefined>(undefined);
+
+  const latestUser = useStreamValue(userManager.userSubject);
+  const searchActive = useStreamValue(manager.searchActive) ?? false;
+  const [streams] = useState(() => resultStreamsOf(manager));
+
+  const resetTabDots = useCallback(() => setTabDots(freshDots(selected.current)), []);
+
+  const search = useCallback(
+    (
+      text: string,
+      options: { singleSource?: boolean; resetTabDots?: boolean; searchType?: SearchType } = {},
+    ) => {
+      query.current = text;
+      if (options.resetTabDots) resetTabDots();
+      log().info(`Typing: ${text}`);
+      const request = new SearchRequest({
+        query: text,
+        loginToken: user.current?.loginToken,
+        page: 1,
+        type: options.searchType,
+      });
+      manager.search(request, options.singleSource ?? false);
+    },
+    [manager, resetTabDots],
+  );
+
+  // Opening the screen searches all five sources with the empty query.
+  useEffect(() => {
+    resetTabDots();
+    search("");
+  }, [resetTabDots, search]);
+
+  // Another user (signing in or out) searches all five sources again with the new token or none.
+  useEffect(() => {
+    if (latestUser === user.current) return;
+    user.current = latestUser;
+    search(query.current);
+  }, [latestUser, search]);
+
+  const loadNextPage = useCallback(
+    (source: SearchType) => {
+      log().info(`Getting Next ${source.toString()} Page`);
+      manager.loadNextPage(
+        new SearchRequest({
+          query: query.current,
+          loginToken: user.current?.loginToken,
+          page: 1,
+          type: source,
+        }),
+      );
+    },
+    [manager],
+  );
+
+  const clearSearch = useCallback(() => {
+    query.current = "";
+    resetTabDots();
+    manager.clearSearch();
+  }, [manager, resetTabDots]);
+
+  const onResultPressed = useCallback(
+    (item: SearchResultItem) => {
+      const type = item.searchType;
+      const modelName = MODEL_NAMES[type.name];
+      log().info(`Search Result (${modelName}) Pressed: id: ${item.id}, title: ${item.title}`);
+      void analyticsPort
+        .get()
+        .logEvent("knowledge_base_result_click", { id: item.id ?? "", type: modelName })
+        .catch(() => undefined);
+      inputRef.current?.blur();
+      void NavigationUtil.openDetails(type, item.id ?? "").then((changed) => {
+        if (isMounted() && changed === true) search(query.current, { singleSource: true, searchType: type });
+      });
+    },
+    [isMounted, search],
+  );
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      if (!isMounted()) return;
+      selected.current = index;
+      setSelectedTab(index);
+      // After a tab tap only the page where the animation ends loses its dot.
+      void (pageAnimation.current ?? Promise.resolve()).then(() => {
+        if (isMounted() && index === selected.current) {
+          setTabDots((dots) => dots.map((dot, i) => (i === index ? false : dot)));
+        }
+      });
+    },
+    [isMounted],
+  );
+
+  const animateToTab = useCallback((index: number) => {
+    pageAnimation.current = pagerRef.current?.animateTo(index, TAB_ANIMATION_MS);
+  }, []);
+
+  const openRefine = useCallback(() => {
+    inputRef.current?.blur();
+    const type = SearchType.values[selected.current];
+    setRefineRequest(
+      new SearchRequest({ query: query.current, loginToken: user.current?.loginToken, page: 1, type }),
+    );
+    // The refine panel opens here as the screen's end-side drawer once it exists.
+  }, []);
+
+  const openFavorites = useCallback(() => {
+    const current = userManager.currentUser;
+    if (!current?.loginToken) {
+      void openSamlLogin();
+      return;
+    }
+    void NavigationUtil.pushNamed(Routes.favorites).then((changed) => {
+      if (isMounted() && changed === true) search(query.current);
+    });
+  }, [isMounted, search, userManager]);
+
+  const renderPage = useCallback(
+    (index: number) => {
+      const source = SearchType.values[index];
+      const results = streams[index];
+      if (!source || !results) return null;
+      return (
+        <SearchResultsList
+          results={results}
+          onLoadMore={() => loadNextPage(source)}
+          onItemPressed={onResultPressed}
+          onRetry={() => search(query.current, { singleSource: true, searchType: source })}
+        />
+      );
+    },
+    [loadNextPage, onResultPressed, search, streams],
+  );
+
+  return (
+    <KnowledgeBaseSearchView
+      platform={platformOf()}
+      onBack={() => NavigationUtil.pop()}
+      onFavorites={openFavorites}
+      queryText={queryText}
+      onQueryTextChange={setQueryText}
+      inputRef={inputRef}
+      onQueryChanged={(text) => search(text, { resetTabDots: true })}
+      onQueryInvalid={clearSearch}
+      searchActive={searchActive}
+      onRefine={openRefine}
+      pagerRef={pagerRef}
+      renderPage={renderPage}
+      onPageChanged={onPageChanged}
+      tabStreams={streams}
+      tabDots={tabDots}
+      selectedTab={selectedTab}
+      onTabTap={animateToTab}
+    />
+  );
+}
+
+function platformOf(): "ios" | "other" {
+  return devicePort.get().platform === "ios" ? "ios" : "other";
+}

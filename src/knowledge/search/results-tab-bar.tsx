@@ -1,0 +1,111 @@
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Paper from "@mui/material/Paper";
+import { useTheme } from "@mui/material/styles";
+import { locator } from "../../app/locator";
+import type { Replaying } from "../../core/replaying";
+import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
+import advisoriesOff from "../../assets/advisories_off.svg";
+import advisoriesOn from "../../assets/advisories_on.svg";
+import alertsOff from "../../assets/alerts_off.svg";
+import alertsOn from "../../assets/alerts_on.svg";
+import korvaneOff from "../../assets/korvane_off.svg";
+import korvaneOn from "../../assets/korvane_on.svg";
+import lumiskOff from "../../assets/lumisk_off.svg";
+import lumiskOn from "../../assets/lumisk_on.svg";
+import tessaretOff from "../../assets/tessaret_off.svg";
+import tessaretOn from "../../assets/tessaret_on.svg";
+import { KnowledgeBaseManager } from "./knowledge-base-manager";
+import { ResultsTabIcon } from "./results-tab-icon";
+import type { SearchResult } from "./search-result";
+
+interface Tab {
+  readonly label: (texts: AppLocalizations) => string;
+  readonly off: string;
+  readonly on: string;
+}
+
+/** The five tabs in source order. */
+const TABS: readonly Tab[] = [
+  { label: (t) => t.tabKnowledge, off: tessaretOff, on: tessaretOn },
+  { label: (t) => t.tabAdvisories, off: advisoriesOff, on: advisoriesOn },
+  { label: (t) => t.tabAlerts, off: alertsOff, on: alertsOn },
+  { label: (t) => t.tabLumisk, off: lumiskOff, on: lumiskOn },
+  { label: (t) => t.tabKorvane, off: korvaneOff, on: korvaneOn },
+];
+
+/** The five result streams of the manager, in tab order. */
+export function resultStreamsOf(manager: KnowledgeBaseManager): readonly Replaying<SearchResult>[] {
+  return [
+    manager.tessaretResults,
+    manager.advisoriesResults,
+    manager.alertsResults,
+    manager.lumiskResults,
+    manager.korvaneResults,
+  ];
+}
+
+export interface ResultsTabBarProps {
+  /** The screen's dot flags, in tab order. */
+  tabDots: readonly boolean[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The bottom tab bar of the five sources, reading each source's results for its icon. */
+export function ResultsTabBar(props: ResultsTabBarProps) {
+  return <ResultsTabBarView {...props} streams={resultStreamsOf(locator.get(KnowledgeBaseManager))} />;
+}
+
+export function ResultsTabBarView({
+  tabDots,
+  selectedIndex,
+  onTap,
+  streams,
+}: ResultsTabBarProps & { streams: readonly Replaying<SearchResult>[] }) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const dark = theme.palette.mode === "dark";
+  const selectedColor = dark ? "#FFFFFF" : "#303030";
+  const unselectedColor = dark ? "#919191" : "#909090";
+  return (
+    <Paper elevation={14} square style={{ position: "relative", zIndex: 1 }}>
+      <BottomNavigation
+        showLabels
+        value={selectedIndex}
+        onChange={(_event, index: number) => onTap(index)}
+        style={{ backgroundColor: theme.palette.background.paper }}
+      >
+        {TABS.map((tab, index) => {
+          const stream = streams[index];
+          const selected = index === selectedIndex;
+          return (
+            <BottomNavigationAction
+              key={index}
+              value={index}
+              label={tab.label(texts)}
+              icon={
+                stream &&
+                (selected ? (
+                  <ResultsTabIcon key="on" asset={tab.on} results={stream} showDot={false} />
+                ) : (
+                  <ResultsTabIcon
+                    key="off"
+                    asset={tab.off}
+                    results={stream}
+                    showDot={tabDots[index] ?? false}
+                  />
+                ))
+              }
+              style={{ minWidth: 0, padding: "6px 0 8px", color: selected ? selectedColor : unselectedColor }}
+              sx={{
+                "& .MuiBottomNavigationAction-label": { fontSize: 11, marginTop: "2px" },
+                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 13 },
+              }}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </Paper>
+  );
+}

@@ -1,0 +1,84 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import { useRef } from "react";
+import type { Replaying, StreamEvent } from "../../core/replaying";
+import { useStream } from "../../core/use-stream";
+import type { SearchResult } from "./search-result";
+
+export interface ResultsTabIconProps {
+  /** The icon's picture. */
+  asset: string;
+  results: Replaying<SearchResult>;
+  /** Whether this icon may show its dot. */
+  showDot: boolean;
+}
+
+type Indicator = "spinner" | "dot" | "none";
+
+/**
+ * A tab's icon with a small indicator at its lower right: a spinner while the source loads, and a dot
+ * when allowed and the first total since the last reset was at least 1.
+ */
+export function ResultsTabIcon({ asset, results, showDot }: ResultsTabIconProps) {
+  const theme = useTheme();
+  const event = useStream(results);
+  // The total remembered for the dot; each delivered event is applied once.
+  const memory = useRef<{ seen: StreamEvent<SearchResult> | undefined | null; total: number | undefined }>({
+    seen: null,
+    total: undefined,
+  });
+  const indicator = applyEvent(memory.current, event, showDot);
+  return (
+    <span style={{ position: "relative", display: "inline-block", width: 24, height: 24 }}>
+      <img src={asset} alt="" width={24} height={24} style={{ display: "block" }} />
+      {indicator !== "none" && (
+        <span
+          data-indicator={indicator}
+          style={{ position: "absolute", right: -2, bottom: -2, width: 8, height: 8, lineHeight: 0 }}
+        >
+          {indicator === "spinner" ? (
+            // Thickness is in units of a 44-wide box: 5.5 draws a 1 px stroke at size 8.
+            <CircularProgress size={8} thickness={5.5} style={{ color: theme.palette.secondary.main }} />
+          ) : (
+            <span
+              style={{
+                display: "block",
+                width: 8,
+                height: 8,
+                borderRadius: "50%",
+                backgroundColor: theme.palette.secondary.main,
+              }}
+            />
+          )}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function applyEvent(
+  memory: { seen: StreamEvent<SearchResult> | undefined | null; total: number | undefined },
+  event: StreamEvent<SearchResult> | undefined,
+  showDot: boolean,
+): Indicator {
+  const fresh = memory.seen !== event;
+  memory.seen = event;
+  const forget = () => {
+    if (fresh) memory.total = undefined;
+  };
+  if (event?.kind === "error") {
+    forget();
+    return "none";
+  }
+  const result = event?.value;
+  if (!result || result.isLoading || (result.total === undefined && result.items?.length === 0)) {
+    forget();
+    return "spinner";
+  }
+  if (result.isIdle || (result.error !== undefined && result.error !== "")) {
+    forget();
+    return "none";
+  }
+  if (fresh && memory.total === undefined && result.total !== undefined) memory.total = result.total;
+  return showDot && memory.total !== undefined && memory.total >= 1 ? "dot" : "none";
+}

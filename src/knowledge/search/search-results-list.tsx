@@ -1,0 +1,306 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from "react";
+import type { Replaying, StreamEvent } from "../../core/replaying";
+import { useStream } from "../../core/use-stream";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { ErrorView } from "../../core/ui/error-view";
+import { StringUtil } from "../../core/ui/string-util";
+import type { SearchResult } from "./search-result";
+import type { SearchResultItem } from "./search-result-item";
+import { ResultTile } from "./tiles/result-tile";
+
+/** A next page is asked for once the list is scrolled this close to its end. */
+export const LOAD_MORE_EXTENT_PX = 45;
+const ROW_HEIGHT = 81;
+const DIVIDER = 1;
+/** How far the list must be pulled down at its top to refresh. */
+const PULL_TO_REFRESH_PX = 64;
+
+export interface SearchResultsListProps {
+  /** The source's result stream. */
+  results: Replaying<SearchResult>;
+  onLoadMore: () => void;
+  onItemPressed: (item: SearchResultItem) => void;
+  onRetry: () => void;
+}
+
+/** The page of one knowledge source: follows its result stream. */
+export function SearchResultsList({ results, ...callbacks }: SearchResultsListProps) {
+  return <SearchResultsListView event={useStream(results)} {...callbacks} />;
+}
+
+export interface SearchResultsListViewProps extends Omit<SearchResultsListProps, "results"> {
+  /** The latest event of the source's stream; none before the first. */
+  event: StreamEvent<SearchResult> | undefined;
+}
+
+/** What the list keeps between answers while it is shown. */
+interface ListMemory {
+  lastTotal: number | undefined;
+  loadedCount: number | undefined;
+  /** Set when a next page was asked for (or the end was reached); cleared by some answers. */
+  loadingMore: boolean;
+}
+
+/**
+ * One source's page for one event: a spinner, an empty page, the error view, "No Results", or the
+ * count line and the rows.
+ */
+export function SearchResultsListView({
+  event,
+  onLoadMore,
+  onItemPressed,
+  onRetry,
+}: SearchResultsListViewProps) {
+  const texts = useAppLocalizations();
+  const memory = useRef<ListMemory>({ lastTotal: undefined, loadedCount: undefined, loadingMore: false });
+  const result = event?.kind === "value" ? event.value : undefined;
+
+  // Each delivered answer updates the memory once, before the next scroll can read it.
+  useLayoutEffect(() => {
+    if (!result) return;
+    const m = memory.current;
+    if (result.isIdle || result.isLoading) {
+      m.loadingMore = false;
+      return;
+    }
+    if (listShown(result)) {
+      if (result.isNextPage) m.loadingMore = false;
+      if (result.total !== undefined) m.lastTotal = result.total;
+      m.loadedCount = result.items?.length ?? 0;
+    }
+  }, [result]);
+
+  if (event?.kind === "error") return <ErrorView onRetry={onRetry} />;
+  if (!result || (result.total === undefined && result.items?.length === 0)) return <Spinner />;
+  if (result.isIdle) return <div style={{ width: 0, height: 0 }} data-state="idle" />;
+  if (result.isLoading) return <Spinner />;
+  if (result.error !== undefined && result.error !== "") return <ErrorView onRetry={onRetry} />;
+  if (!result.isLoadingMore && (result.items === undefined || result.items.length === 0)) {
+    return (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {texts.noResults}
+      </div>
+    );
+  }
+  const items = result.items ?? [];
+  const total = result.total ?? memory.current.lastTotal;
+  return (
+    <ResultRows
+      items={items}
+      countText={`${StringUtil.formatCompact(total ?? items.length) ?? ""} ${
+        items.length === 1 ? texts.itemFound : texts.itemsFound
+      }`}
+      loadingMore={result.isLoadingMore}
+      memory={memory.current}
+      onLoadMore={onLoadMore}
+      onItemPressed={onItemPressed}
+      onRetry={onRetry}
+    />
+  );
+}
+
+/** Whether an answer is shown as the list of rows (and so counts for the load-more memory). */
+function listShown(result: SearchResult): boolean {
+  if (result.total === undefined && result.items?.length === 0) return false;
+  if (result.isIdle || result.isLoading || (result.error !== undefined && result.error !== "")) return false;
+  return result.isLoadingMore || (result.items !== undefined && result.items.length > 0);
+}
+
+function Spinner() {
+  return (
+    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+interface ResultRowsProps {
+  items: readonly SearchResultItem[];
+  countText: string;
+  loadingMore: boolean;
+  memory: ListMemory;
+  onLoadMore: () => void;
+  onItemPressed: (item: SearchResultItem) => void;
+  onRetry: () => void;
+}
+
+function ResultRows({
+  items,
+  countText,
+  loadingMore,
+  memory,
+  onLoadMore,
+  onItemPressed,
+  onRetry,
+}: ResultRowsProps) {
+  const theme = useTheme();
+  const texts = useAppLocalizations();
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const pull = usePullToRefresh(scroller, onRetry);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (index < items.length - 1 ? ROW_HEIGHT + DIVIDER : ROW_HEIGHT),
+    overscan: 4,
+    // The first paint already fills the screen instead of waiting for the list to be measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const offset = element.scrollTop;
+    const towardEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (memory.loadingMore) return;
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (!towardEnd || offset < maxExtent - LOAD_MORE_EXTENT_PX) return;
+    // Also at the end of a fully loaded list: the trigger stays off until an answer clears it.
+    memory.loadingMore = true;
+    const { loadedCount, lastTotal } = memory;
+    if (loadedCount !== undefined && lastTotal !== undefined && loadedCount < lastTotal) onLoadMore();
+  };
+
+  const divider = theme.palette.divider;
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ borderTop: `1px solid ${divider}`, borderBottom: `1px solid ${divider}` }}>
+        <div
+          data-testid="count-line"
+          style={{
+            textAlign: "center",
+            padding: "6px 0",
+            fontSize: 14,
+            backgroundColor: theme.palette.background.default,
+            color: theme.palette.text.secondary,
+          }}
+        >
+          {countText}
+        </div>
+      </div>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {pull.distance > 0 && <PullIndicator distance={pull.distance} />}
+        <div
+          ref={scroller}
+          data-testid="result-rows"
+          onScroll={onScroll}
+          onTouchStart={pull.onTouchStart}
+          onTouchMove={pull.onTouchMove}
+          onTouchEnd={pull.onTouchEnd}
+          style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", contain: "strict" }}
+        >
+          <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const item = items[row.index];
+              return (
+                item && (
+                  <Row
+                    key={row.key}
+                    item={item}
+                    top={row.start}
+                    divider={row.index < items.length - 1 ? divider : undefined}
+                    onItemPressed={onItemPressed}
+                  />
+                )
+              );
+            })}
+          </div>
+        </div>
+      </div>
+      {loadingMore && (
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 12,
+            padding: "8px 0",
+          }}
+          data-testid="loading-more"
+        >
+          <span style={{ fontSize: 14 }}>{texts.loadingMore}</span>
+          <CircularProgress size={20} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const Row = memo(function Row({
+  item,
+  top,
+  divider,
+  onItemPressed,
+}: {
+  item: SearchResultItem;
+  top: number;
+  divider: string | undefined;
+  onItemPressed: (item: SearchResultItem) => void;
+}) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        transform: `translateY(${top}px)`,
+        borderBottom: divider === undefined ? undefined : `${DIVIDER}px solid ${divider}`,
+      }}
+    >
+      <ResultTile item={item} onPressed={onItemPressed} />
+    </div>
+  );
+});
+
+function PullIndicator({ distance }: { distance: number }) {
+  const ready = distance >= PULL_TO_REFRESH_PX;
+  return (
+    <div
+      data-testid="pull-indicator"
+      style={{
+        position: "absolute",
+        top: Math.min(distance, PULL_TO_REFRESH_PX) - 32,
+        left: "50%",
+        transform: "translateX(-50%)",
+        zIndex: 2,
+        opacity: ready ? 1 : distance / PULL_TO_REFRESH_PX,
+      }}
+    >
+      <CircularProgress
+        size={24}
+        variant={ready ? "indeterminate" : "determinate"}
+        value={ready ? undefined : (distance / PULL_TO_REFRESH_PX) * 100}
+      />
+    </div>
+  );
+}
+
+/** Pulling the list down at its top by enough and letting go refreshes it; the indicator closes at once. */
+function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, onRefresh: () => void) {
+  const start = useRef<number | undefined>(undefined);
+  const [distance, setDistance] = useState(0);
+  return {
+    distance,
+    onTouchStart: (event: TouchEvent) => {
+      const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+      start.current = atTop ? event.touches[0]?.clientY : undefined;
+    },
+    onTouchMove: (event: TouchEvent) => {
+      const from = start.current;
+      const y = event.touches[0]?.clientY;
+      if (from === undefined || y === undefined) return;
+      setDistance(Math.max(0, (y - from) / 2));
+    },
+    onTouchEnd: () => {
+      const pulled = distance >= PULL_TO_REFRESH_PX;
+      start.current = undefined;
+      setDistance(0);
+      if (pulled) onRefresh();
+    },
+  };
+}
