@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { PageRoute, RouteSettings } from "../core/ui/navigator/navigator";
 import { SplashScreen } from "../core/ui/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
+import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
 import { RoutePlaceholder } from "./route-placeholder";
 import { Routes } from "./routes";
 
@@ -42,7 +43,7 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.favorites:
       return <RoutePlaceholder name={Routes.favorites} />;
     case Routes.knowledgeBaseSearch:
-      return <RoutePlaceholder name={Routes.knowledgeBaseSearch} />;
+      return <KnowledgeBaseSearchRoute />;
     case Routes.knowledgeBaseDetails:
       return <RoutePlaceholder name={`${Routes.knowledgeBaseDetails} ${String(requireMap(settings).id)}`} />;
     default:
