@@ -1,4 +1,6 @@
 import { HttpService } from "../core/http/http-service";
+import { NetworkErrorManager } from "../core/http/network-error-manager";
+import { showNetworkErrorDialog } from "../core/ui/network-error/show-network-error-dialog";
 import { DeviceUtil } from "../core/device/device-util";
 import { UserManager } from "../core/user/user-manager";
 import { UserService } from "../core/user/user-service";
@@ -49,8 +51,11 @@ export class ServiceLocator {
     );
     // [locator row 12] FavoritesService: registered here, without dispose action.
     // [locator row 13] FavoritesManager: registered here, disposed by closing its three subjects.
-    // [locator row 14] NetworkErrorManager: registered here with the network-error page's dialog,
-    //   disposed by closing its error and solved-id subjects.
+    registry.register(
+      NetworkErrorManager,
+      new NetworkErrorManager(showNetworkErrorDialog),
+      ServiceLocator._disposeNetworkErrorManager,
+    );
     registry.register(HttpService, new HttpService());
     registry.register(AppVersionManager, new AppVersionManager(), ServiceLocator._disposeAppVersionManager);
     registry.register(AppVersionService, new AppVersionService());
@@ -82,6 +87,10 @@ export class ServiceLocator {
   }
 
   private static _disposeKnowledgeBaseManager(this: void, manager: KnowledgeBaseManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeNetworkErrorManager(this: void, manager: NetworkErrorManager): void {
     manager.dispose();
   }
 

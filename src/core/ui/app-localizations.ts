@@ -41,6 +41,10 @@ export class AppLocalizations {
   readonly later = "later";
   readonly update = "update";
 
+  // Network-error page (its title is `noInternetConnection`)
+  readonly networkErrorMessage = "Slow or no internet connection\nplease check your internet settings";
+  readonly tryAgain = "Try Again";
+
   // Shared views
   readonly errorViewMessage = "Something went wrong.\nCheck your network connection and try again";
   readonly retry = "Retry";
