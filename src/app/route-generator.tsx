@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageRoute, RouteSettings } from "../core/ui/navigator/navigator";
+import { MainScreenRoute } from "../core/ui/main/main-screen-route";
 import { SplashScreen } from "../core/ui/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
@@ -33,7 +34,7 @@ export class RouteGenerator {
 function buildPage(settings: RouteSettings): ReactNode {
   switch (settings.name) {
     case Routes.main:
-      return <RoutePlaceholder name={Routes.main} />;
+      return <MainScreenRoute />;
     case Routes.settings:
       return <RoutePlaceholder name={Routes.settings} />;
     case Routes.webview:

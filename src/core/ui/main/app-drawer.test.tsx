@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../../app/locator";
+import { Routes } from "../../../app/routes";
+import { bindFakePlatform } from "../../../testing/bind-fake-platform";
+import { User } from "../../user/user";
+import { UserManager } from "../../user/user-manager";
+import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
+import { Navigator } from "../navigator/navigator";
+import { rootNavigatorKey } from "../navigator/navigator-key";
+import { AppDrawer } from "./app-drawer";
+import { DrawerItem } from "./drawer-item";
+
+describe("AppDrawer", () => {
+  let navigator: Navigator;
+  let manager: UserManager;
+
+  beforeEach(() => {
+    bindFakePlatform();
+    manager = new UserManager();
+    locator.register(UserManager, manager, (m) => m.dispose());
+    navigator = new Navigator((settings) => ({
+      settings,
+      transitionDuration: 0,
+      reverseTransitionDuration: 0,
+      buildPage: () => null,
+    }));
+    void navigator.pushReplacementNamed(Routes.main);
+    rootNavigatorKey.attach(navigator);
+  });
+
+  afterEach(() => {
+    rootNavigatorKey.attach(undefined);
+    navigator.dispose();
+    locator.reset();
+  });
+
+  const renderDrawer = (onItemSelected: (item: DrawerItem) => void) =>
+    render(
+      <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
+        <AppDrawer onItemSelected={onItemSelected} />
+      </AppLocalizationsContext.Provider>,
+    );
+
+  it.each([
+    ["Privacy Policy", DrawerItem.PRIVACY],
+    ["Settings", DrawerItem.SETTINGS],
+    ["About", DrawerItem.ABOUT],
+    ["Sign In", DrawerItem.SIGN_IN_OUT],
+  ])("a tap on %s closes the drawer before the callback gets the entry", (label, item) => {
+    void navigator.openDrawer(() => null);
+    const calls: { item: DrawerItem; stack: string[] }[] = [];
+    renderDrawer((selected) =>
+      calls.push({ item: selected, stack: navigator.routes.map((entry) => entry.name ?? entry.kind) }),
+    );
+
+    fireEvent.click(screen.getByRole("button", { name: label }));
+
+    expect(calls).toEqual([{ item, stack: [Routes.main] }]);
+  });
+
+  it("follows the user stream: signed in, then signed out", () => {
+    renderDrawer(() => {});
+    act(() => manager.userSubject.add(new User("Ann Lee Kim Roe", "ann@example.com", "tok-ann-77")));
+    expect(screen.getByTestId("initials_avatar").textContent).toBe("ALR");
+    expect(screen.getByRole("button", { name: "Sign Out" })).toBeDefined();
+
+    act(() => manager.userSubject.add(undefined));
+    expect(screen.queryByTestId("initials_avatar")).toBeNull();
+    expect(screen.getByTestId("drawer_header").textContent).toBe("");
+    expect(screen.getByRole("button", { name: "Sign In" })).toBeDefined();
+  });
+});

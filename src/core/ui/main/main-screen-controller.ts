@@ -1,0 +1,142 @@
+import { EnvironmentConfig } from "../../../app/environment-config";
+import { locator } from "../../../app/locator";
+import { Routes } from "../../../app/routes";
+import { analyticsPort } from "../../../platform/analytics-port";
+import { HttpService } from "../../http/http-service";
+import { Logger } from "../../logging/logger";
+import { Replaying, type Subscription } from "../../replaying";
+import { ShareUtil } from "../../share/share-util";
+import { UncaughtErrors } from "../../uncaught-errors";
+import { openSamlLogin } from "../../user/open-saml-login";
+import type { User } from "../../user/user";
+import { UserManager } from "../../user/user-manager";
+import { UserUtil } from "../../user/user-util";
+import { AppLocalizationsEn } from "../app-localizations";
+import { NavigationUtil } from "../navigation-util";
+import { rootNavigatorKey } from "../navigator/navigator-key";
+import { SnackBarType, SnackBarUtil } from "../snack-bar-util";
+import { DrawerItem, drawerItemText } from "./drawer-item";
+
+export interface MainScreenState {
+  /** The latest signed-in user, or none after a sign-out. */
+  readonly user: User | undefined;
+  /** The sign-in entry is checking the connection. */
+  readonly loading: boolean;
+}
+
+const log = Logger.get("MainScreen");
+const texts = new AppLocalizationsEn();
+
+function unawaited(work: Promise<unknown>): void {
+  work.catch((error: unknown) => UncaughtErrors.report(error));
+}
+
+/**
+ * The main screen's state and reactions: it follows the signed-in user, closes the login web view after
+ * a valid login while nobody is signed in, and acts on the drawer's entries. Lives from `start` to
+ * `dispose` (the screen's mount).
+ */
+export class MainScreenController {
+  readonly state = new Replaying<MainScreenState>({ value: { user: undefined, loading: false } });
+
+  private mounted = false;
+  private signedInSubscription: Subscription | undefined;
+  private signedOutSubscription: Subscription | undefined;
+  private loginResultSubscription: Subscription | undefined;
+
+  start(): void {
+    this.mounted = true;
+    const userSubject = locator.get(UserManager).userSubject;
+    this.signedInSubscription = userSubject.listen((user) => {
+      if (user?.isLoggedIn !== true || !this.mounted) return;
+      this.update({ user });
+      // The manager publishes the user from inside the delivery of the valid login result; that result
+      // must still reach the login-result listener, so it is cancelled once this delivery is over.
+      const subscription = this.loginResultSubscription;
+      this.loginResultSubscription = undefined;
+      if (subscription) queueMicrotask(() => subscription.cancel());
+    });
+    this.signedOutSubscription = userSubject.listen((user) => {
+      if (user !== undefined || !this.mounted) return;
+      this.update({ user: undefined });
+      this.loginResultSubscription?.cancel();
+      this.loginResultSubscription = locator.get(UserManager).loginResults.listen((result) => {
+        if (result.isValid) closeLoginWebView();
+      });
+    });
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.loginResultSubscription?.cancel();
+    this.loginResultSubscription = undefined;
+    this.signedInSubscription?.cancel();
+    this.signedInSubscription = undefined;
+    this.signedOutSubscription?.cancel();
+    this.signedOutSubscription = undefined;
+  }
+
+  /** Runs once after the screen's first frame. */
+  afterFirstFrame(): void {
+    // A push message saved while the app was in the background is restored and acted on here
+    // (restoreSavedNotification of the push handling), not awaited; push handling is not built yet.
+  }
+
+  onDrawerItemSelected(item: DrawerItem): void {
+    log.info(`DrawerItem pressed: ${drawerItemText(item)}`);
+    unawaited(analyticsPort.get().logEvent("drawer_item_click", { item: drawerItemText(item) }));
+    switch (item) {
+      case DrawerItem.PRIVACY:
+        unawaited(ShareUtil.launchUrl(locator.get(EnvironmentConfig).privacyPolicyUrl));
+        break;
+      case DrawerItem.SETTINGS:
+        unawaited(NavigationUtil.pushNamed(Routes.settings));
+        break;
+      case DrawerItem.ABOUT:
+        unawaited(NavigationUtil.pushNamed(Routes.about));
+        break;
+      case DrawerItem.SIGN_IN_OUT:
+        if (this.state.latest?.user?.isLoggedIn === true) unawaited(UserUtil.logout());
+        else unawaited(this.signIn());
+        break;
+    }
+  }
+
+  private async signIn(): Promise<void> {
+    this.update({ loading: true });
+    let connected: boolean;
+    try {
+      connected = await locator.get(HttpService).checkInternetConnection();
+    } catch (error) {
+      UncaughtErrors.report(error);
+      connected = false;
+    }
+    if (!this.mounted) return;
+    if (!connected) {
+      SnackBarUtil.showSnackBar({
+        message: texts.noInternetConnection,
+        type: SnackBarType.ERROR,
+        duration: 2000,
+      });
+    }
+    this.update({ loading: false });
+    unawaited(openSamlLogin());
+  }
+
+  private update(change: Partial<MainScreenState>): void {
+    const current = this.state.latest ?? { user: undefined, loading: false };
+    this.state.add({ ...current, ...change });
+  }
+}
+
+/**
+ * Closes the login web view wherever it is on the stack, whoever opened it; the routes above it stay.
+ * Without a login web view (a valid check of a restored user) nothing closes.
+ */
+function closeLoginWebView(): void {
+  const navigator = rootNavigatorKey.currentState;
+  if (!navigator?.contains(Routes.webview)) return;
+  const top = navigator.current;
+  if (top?.kind === "page" && top.name === Routes.webview) NavigationUtil.pop();
+  else navigator.removeRouteNamed(Routes.webview);
+}

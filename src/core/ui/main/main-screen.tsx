@@ -1,0 +1,32 @@
+import { useEffect, useState } from "react";
+import { InnerApps } from "../../../personal/config/inner-apps/inner-apps";
+import { useStreamValue } from "../../use-stream";
+import { rootNavigatorKey } from "../navigator/navigator-key";
+import { AppDrawer } from "./app-drawer";
+import { MainScreenController } from "./main-screen-controller";
+import { MainScreenView } from "./main-screen-view";
+
+/** The home of the app, behind "/main": the logo, the attack-map panel's place, the inner apps and the drawer. */
+export function MainScreen() {
+  const [controller] = useState(() => new MainScreenController());
+  const state = useStreamValue(controller.state);
+
+  useEffect(() => {
+    controller.start();
+    const frame = requestAnimationFrame(() => controller.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const openDrawer = () => {
+    void rootNavigatorKey.currentState?.openDrawer(() => (
+      <AppDrawer onItemSelected={(item) => controller.onDrawerItemSelected(item)} />
+    ));
+  };
+
+  return (
+    <MainScreenView loading={state?.loading === true} onOpenDrawer={openDrawer} innerApps={<InnerApps />} />
+  );
+}

@@ -1,0 +1,85 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Typography from "@mui/material/Typography";
+import { Logger } from "../../../core/logging/logger";
+import { ShareUtil } from "../../../core/share/share-util";
+import { NavigationUtil } from "../../../core/ui/navigation-util";
+import { UncaughtErrors } from "../../../core/uncaught-errors";
+import { analyticsPort } from "../../../platform/analytics-port";
+import type { InnerApp } from "./inner-app";
+import { XRAppType } from "./xr-app-type";
+
+const log = Logger.get("AppCard");
+
+/** Nothing waits for a tap's outcome; a failure still reaches crash reporting. */
+function unawaited(work: Promise<unknown>): void {
+  work.catch((error: unknown) => UncaughtErrors.report(error));
+}
+
+function onTap(app: InnerApp): void {
+  log.info(`App pressed: ${app.title}, type: ${app.type}`);
+  unawaited(analyticsPort.get().logEvent("app_click", { title: app.title, type: app.type }));
+  switch (app.type) {
+    case XRAppType.SCREEN:
+      unawaited(NavigationUtil.pushNamed(app.destination));
+      break;
+    case XRAppType.EXTERNAL_APP:
+      unawaited(ShareUtil.launchApp(app.destination, app.storeUrl));
+      break;
+    case XRAppType.INTERNAL_WEBSITE:
+    case XRAppType.EXTERNAL_WEBSITE:
+      unawaited(ShareUtil.launchUrl(app.destination));
+      break;
+  }
+}
+
+/** One inner app: a card in the app's colours with its icon, title and subtitle; a tap opens it. */
+export function AppCard({ app }: { readonly app: InnerApp }) {
+  const heroTag = `${app.title}_${app.iconAsset}`;
+  return (
+    <Card
+      elevation={4}
+      sx={{
+        bgcolor: app.backgroundColor,
+        color: app.textColor,
+        borderRadius: "8px",
+        border: "none",
+        m: 1,
+        height: "calc(100% - 16px)",
+        overflow: "hidden",
+      }}
+    >
+      <CardActionArea onClick={() => onTap(app)} sx={{ height: "100%", p: 2 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 2, height: "100%" }}>
+          <Box
+            component="img"
+            src={app.iconUrl}
+            alt=""
+            data-hero-tag={heroTag}
+            sx={{ width: 64, height: "auto", flexShrink: 0, display: "block" }}
+          />
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+              alignItems: "flex-start",
+              gap: 1,
+            }}
+          >
+            <Typography
+              component="h2"
+              sx={{ fontSize: 18, fontWeight: 700, color: "inherit", lineHeight: 1.25 }}
+            >
+              {app.title}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: "inherit", lineHeight: 1.3 }}>{app.subtitle}</Typography>
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
