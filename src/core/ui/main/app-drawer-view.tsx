@@ -3,7 +3,6 @@ import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { User } from "../../user/user";
 import { useAppLocalizations } from "../app-localizations";
@@ -16,10 +15,7 @@ export interface AppDrawerViewProps {
   readonly onItemTap: (item: DrawerItem) => void;
 }
 
-/** Width of the drawer panel, in pixels. */
-export const DRAWER_WIDTH = 304;
-
-/** The drawer panel: the user header and the entries. Plain view: props in, taps out. */
+/** The drawer's content: the user header and the entries. Plain view: props in, taps out. */
 export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
   const texts = useAppLocalizations();
   const signedIn = user?.isLoggedIn === true;
@@ -29,13 +25,7 @@ export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
     </ListItemButton>
   );
   return (
-    <Paper
-      square
-      elevation={16}
-      role="navigation"
-      aria-label="Drawer"
-      sx={{ width: DRAWER_WIDTH, maxWidth: "85vw", height: "100%", overflowY: "auto" }}
-    >
+    <Box sx={{ minHeight: "100%" }}>
       <Box
         data-testid="drawer_header"
         sx={{
@@ -71,6 +61,6 @@ export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
         <Divider />
         {entry(DrawerItem.SIGN_IN_OUT, signedIn ? texts.signOut : texts.signIn)}
       </List>
-    </Paper>
+    </Box>
   );
 }
