@@ -1,5 +1,8 @@
-import { createRoot } from "react-dom/client";
+import { startApp } from "./start-app";
 
-// Program entry. Start-up proper is wired in by `startApp`.
-const container = document.getElementById("root");
-if (container) createRoot(container).render(<div>Halvora</div>);
+/** Program entry: starts the app and returns at once. A failed start-up stays uncaught. */
+export function main(): void {
+  void startApp();
+}
+
+main();

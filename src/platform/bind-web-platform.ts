@@ -24,6 +24,14 @@ import { MailComposerWeb } from "./web/mail-composer-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
 import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
+import { errorEventsPort } from "./error-events-port";
+import { firebaseAppPort } from "./firebase-app-port";
+import { systemUiPort } from "./system-ui-port";
+import { webViewSettingsPort } from "./web-view-settings-port";
+import { WebErrorEvents } from "./web/error-events-web";
+import { WebFirebaseApp } from "./web/firebase-app-web";
+import { WebSystemUi } from "./web/system-ui-web";
+import { WebViewSettingsWeb } from "./web/web-view-settings-web";
 import { httpTransportPort } from "./http-transport-port";
 import { FetchHttpTransport } from "./web/http-transport-fetch";
 
@@ -42,5 +50,9 @@ export function bindWebPlatform(): void {
   mailComposerPort.use(new MailComposerWeb());
   remoteConfigPort.use(new RemoteConfigWeb());
   webViewCookiesPort.use(new WebViewCookiesWeb());
+  firebaseAppPort.use(new WebFirebaseApp());
+  errorEventsPort.use(new WebErrorEvents());
+  systemUiPort.use(new WebSystemUi());
+  webViewSettingsPort.use(new WebViewSettingsWeb());
   httpTransportPort.use(new FetchHttpTransport());
 }
