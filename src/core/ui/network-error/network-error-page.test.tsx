@@ -25,8 +25,8 @@ describe("NetworkErrorPage", () => {
   });
 
   it.each([
-    [false, ["Try Again"]],
-    [true, ["Try Again", "Cancel"]],
+    [false, ["Try Again", "Feedback"]],
+    [true, ["Try Again", "Cancel", "Feedback"]],
   ])("with canCancel %s offers %j", (canCancel, labels) => {
     const onTryAgain = vi.fn();
     const onCancel = vi.fn();

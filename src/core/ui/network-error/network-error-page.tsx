@@ -5,6 +5,9 @@ import { useTheme } from "@mui/material/styles";
 import illustrationDark from "../../../assets/bg_network_error_dark.svg";
 import illustrationLight from "../../../assets/bg_network_error_light.svg";
 import { useAppLocalizations } from "../app-localizations";
+import { FeedbackButton, FeedbackButtonType } from "../../../personal/settings/feedback-button";
+import { useFeedbackAction } from "../../../personal/settings/use-feedback-action";
+import { UncaughtErrors } from "../../uncaught-errors";
 
 export interface NetworkErrorPageProps {
   /** Offers "Cancel" (only a page-load error of the in-app web view allows it). */
@@ -74,8 +77,25 @@ export function NetworkErrorPage({ canCancel, onTryAgain, onCancel }: NetworkErr
         )}
       </Box>
       <Box sx={{ display: "flex", justifyContent: "center", pb: 1, minHeight: 48 }}>
-        {/* [feedback button] The text-style FeedbackButton goes here, disabled while `sending`. */}
+        <NetworkErrorFeedbackButton />
       </Box>
     </Box>
+  );
+}
+
+/** The page's feedback e-mail goes out without the failure snack bar; the button is disabled while it is prepared. */
+function NetworkErrorFeedbackButton() {
+  const feedback = useFeedbackAction({ showError: false });
+  return (
+    <FeedbackButton
+      type={FeedbackButtonType.TEXT}
+      onPressed={
+        feedback.sending
+          ? undefined
+          : () => {
+              feedback.send().catch((error: unknown) => UncaughtErrors.report(error));
+            }
+      }
+    />
   );
 }
