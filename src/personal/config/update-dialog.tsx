@@ -5,6 +5,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useTheme } from "@mui/material/styles";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { Accent } from "../../core/ui/theme/accent";
 import { themedTextColor } from "../../core/ui/themed-text-color";
 
 export interface UpdateDialogProps {
@@ -32,7 +33,8 @@ export function UpdateDialog({ isUpdateMandatory, onUpdate, onLater }: UpdateDia
             {texts.later.toUpperCase()}
           </Button>
         )}
-        <Button onClick={onUpdate} color="primary">
+        {/* The colour the theme gives its buttons: the accent swatch. */}
+        <Button onClick={onUpdate} sx={{ color: Accent.primary }}>
           {texts.update.toUpperCase()}
         </Button>
       </DialogActions>

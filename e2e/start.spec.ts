@@ -1,0 +1,133 @@
+import {
+  PRODUCTION_VERSION_KEY,
+  remoteConfigControls,
+} from "../local-services/remote-config/remote-config-module";
+import { VALIDATE_LOGIN_TOKEN_PATH } from "../local-services/user/login-check-module";
+import { rejectedUser, sampleUsers, type SampleUser } from "../local-services/user/sample-users";
+import { StorageKeys } from "../src/core/storage/storage-keys";
+import { PREFERENCES_PREFIX } from "../src/platform/web/preferences-web";
+import { SECURE_STORAGE_PREFIX } from "../src/platform/web/secure-storage-web";
+import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
+import { expect, test, type Page } from "./fixtures";
+
+const USER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.user;
+const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
+
+/** Stores a signed-in user as an earlier run left it (not a first run, so the store is kept). */
+async function storeUser(page: Page, user: SampleUser): Promise<void> {
+  await page.goto("/__services/remote-config");
+  await page.evaluate(
+    ({ firstRunKey, userKey, record }) => {
+      localStorage.setItem(firstRunKey, "false");
+      localStorage.setItem(userKey, record);
+    },
+    {
+      firstRunKey: PREFERENCES_PREFIX + StorageKeys.firstRun,
+      userKey: USER_KEY,
+      record: JSON.stringify(user),
+    },
+  );
+}
+
+const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), USER_KEY);
+const log = async (page: Page) => (await readAppFile(page, LOG_FILE_PATH)) ?? "";
+
+async function expectMainReached(page: Page): Promise<void> {
+  await expect.poll(() => log(page)).toContain(MAIN_REACHED);
+}
+
+test.describe("start-up", () => {
+  test("a fresh start reaches the main screen signed out", async ({ page, services }) => {
+    await page.goto("/");
+    await expectMainReached(page);
+    const text = await log(page);
+    expect(text).toContain("UserService: SEVERE: validateLoginToken - missing params");
+    expect(text).toContain("UserUtil: INFO: logout - END");
+    expect(services.context.requests.all.filter((r) => r.path === VALIDATE_LOGIN_TOKEN_PATH)).toEqual([]);
+    expect(await storedUser(page)).toBeNull();
+  });
+
+  test("a stored valid user reaches the main screen signed in and stays stored", async ({
+    page,
+    services,
+  }) => {
+    const user = sampleUsers[0]!;
+    await storeUser(page, user);
+    await page.goto("/");
+    await expectMainReached(page);
+    const text = await log(page);
+    expect(text).toContain("UserService: INFO: validateLoginToken - isValid: true");
+    // The token reaches the service but never the log file.
+    expect(services.context.requests.all.find((r) => r.path === VALIDATE_LOGIN_TOKEN_PATH)?.body).toContain(
+      `loginToken=${user.loginToken}`,
+    );
+    expect(text).not.toContain(user.loginToken);
+    expect(await storedUser(page)).toBe(JSON.stringify(user));
+  });
+
+  test("a stored user whose token is rejected is signed out and its record deleted", async ({ page }) => {
+    await storeUser(page, rejectedUser);
+    await page.goto("/");
+    await expectMainReached(page);
+    expect(await log(page)).toContain("UserService: INFO: validateLoginToken - isValid: false");
+    await expect.poll(() => storedUser(page)).toBeNull();
+  });
+
+  test("a failing login check blocks on the network-error page until Try Again succeeds", async ({
+    page,
+    services,
+  }) => {
+    const user = sampleUsers[1]!;
+    await storeUser(page, user);
+    services.context.faults.status(VALIDATE_LOGIN_TOKEN_PATH, 503);
+    await page.goto("/");
+    await expect(page.getByRole("alertdialog", { name: "No Internet Connection" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+    expect(await log(page)).not.toContain(MAIN_REACHED);
+
+    await page.getByRole("button", { name: "Try Again" }).click();
+    await expectMainReached(page);
+    expect(await log(page)).toContain("UserService: INFO: validateLoginToken - isValid: true");
+    expect(await storedUser(page)).toBe(JSON.stringify(user));
+  });
+
+  test("an optional update offers LATER and UPDATE, and LATER goes on", async ({ page, services }) => {
+    remoteConfigControls.setLatestVersion(services.context, {
+      latestVersion: "99.0.0",
+      isUpdateMandatory: false,
+    });
+    await page.goto("/");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Update Available")).toBeVisible();
+    await expect(dialog.getByRole("button")).toHaveText(["LATER", "UPDATE"]);
+    expect(await log(page)).not.toContain(MAIN_REACHED);
+    await dialog.getByRole("button", { name: "LATER" }).click();
+    await expectMainReached(page);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("a mandatory update offers only UPDATE and cannot be passed", async ({ page, services }) => {
+    remoteConfigControls.setLatestVersion(services.context, {
+      latestVersion: "99.0.0",
+      isUpdateMandatory: true,
+    });
+    await page.goto("/");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Update Available")).toBeVisible();
+    await expect(dialog.getByRole("button")).toHaveText(["UPDATE"]);
+
+    await page.mouse.click(10, 10);
+    await page.keyboard.press("Escape");
+    await page.goBack().catch(() => undefined);
+    await dialog.getByRole("button", { name: "UPDATE" }).click();
+    await expect(dialog.getByText("Update Available")).toBeVisible();
+    expect(await log(page)).not.toContain(MAIN_REACHED);
+    expect(services.context.requests.all.filter((r) => r.path === VALIDATE_LOGIN_TOKEN_PATH)).toEqual([]);
+  });
+
+  test("a remote value without a record for the web lets the app go on", async ({ page, services }) => {
+    remoteConfigControls.setValue(services.context, PRODUCTION_VERSION_KEY, JSON.stringify({ android: {} }));
+    await page.goto("/");
+    await expectMainReached(page);
+  });
+});
