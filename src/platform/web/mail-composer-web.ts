@@ -24,5 +24,9 @@ export function mailtoAddress(email: ComposedEmail): string {
   if (email.bcc.length > 0) fields.push(["bcc", email.bcc.join(",")]);
   fields.push(["subject", email.subject], ["body", email.body]);
   const query = fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join("&");
-  return `mailto:${email.recipients.map(encodeURIComponent).join(",")}?${query}`;
+  return `mailto:${email.recipients.map(encodeAddress).join(",")}?${query}`;
+}
+
+function encodeAddress(address: string): string {
+  return encodeURIComponent(address).replace(/%40/g, "@");
 }

@@ -2,7 +2,8 @@ import type { WebViewCookies } from "../web-view-cookies-port";
 
 /**
  * In a browser the sign-in page runs in a same-origin frame, so its cookies are the document's own.
- * Cookies set HttpOnly or for another origin cannot be reached from script (a browser limit).
+ * Script sees only the cookies whose path covers the page; cookies set HttpOnly, for a deeper path
+ * or for another origin cannot be reached from script (a browser limit).
  */
 export class WebViewCookiesWeb implements WebViewCookies {
   constructor(private readonly doc: Document = document) {}
