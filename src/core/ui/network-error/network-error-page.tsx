@@ -55,7 +55,7 @@ export function NetworkErrorPage({ canCancel, onTryAgain, onCancel }: NetworkErr
           component="img"
           src={dark ? illustrationDark : illustrationLight}
           alt=""
-          sx={{ width: "100%", height: "auto", display: "block" }}
+          sx={{ width: "100%", height: "auto", display: "block", mb: 2 }}
         />
         <Typography component="p" align="center" sx={{ whiteSpace: "pre-line" }}>
           <Typography id="network-error-title" component="span" variant="h6" sx={{ color: "inherit" }}>
