@@ -14,7 +14,7 @@ const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
  */
 async function storeUser(page: Page, user: SampleUser, themeMode = "light"): Promise<void> {
   await page.addInitScript(
-    (entries) => {
+    (entries: [string, string][]) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     },
     [
