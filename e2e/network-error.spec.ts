@@ -13,16 +13,14 @@ const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
  * written before the app's own scripts run.
  */
 async function storeUser(page: Page, user: SampleUser, themeMode = "light"): Promise<void> {
-  await page.addInitScript(
-    (entries: [string, string][]) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
-      [SECURE_STORAGE_PREFIX + StorageKeys.user, JSON.stringify(user)],
-      [SECURE_STORAGE_PREFIX + StorageKeys.themeMode, themeMode],
-    ],
-  );
+  const entries: [string, string][] = [
+    [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
+    [SECURE_STORAGE_PREFIX + StorageKeys.user, JSON.stringify(user)],
+    [SECURE_STORAGE_PREFIX + StorageKeys.themeMode, themeMode],
+  ];
+  await page.addInitScript((stored: [string, string][]) => {
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, entries);
 }
 
 const log = async (page: Page) => (await readAppFile(page, LOG_FILE_PATH)) ?? "";
