@@ -13,10 +13,12 @@ import { expect, test, type Page } from "./fixtures";
 const USER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.user;
 const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
 
-/** Stores a signed-in user as an earlier run left it (not a first run, so the store is kept). */
+/**
+ * Leaves a signed-in user in the store as an earlier run would (not a first run, so it is kept),
+ * before the app's first script runs.
+ */
 async function storeUser(page: Page, user: SampleUser): Promise<void> {
-  await page.goto("/__services/remote-config");
-  await page.evaluate(
+  await page.addInitScript(
     ({ firstRunKey, userKey, record }) => {
       localStorage.setItem(firstRunKey, "false");
       localStorage.setItem(userKey, record);
@@ -34,10 +36,11 @@ const log = async (page: Page) => (await readAppFile(page, LOG_FILE_PATH)) ?? ""
 
 async function expectMainReached(page: Page): Promise<void> {
   await expect.poll(() => log(page)).toContain(MAIN_REACHED);
+  await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/main");
 }
 
 test.describe("start-up", () => {
-  test("a fresh start reaches the main screen signed out", async ({ page, services }) => {
+  test("a fresh start reaches the main screen signed out", async ({ page, consoleErrors, services }) => {
     await page.goto("/");
     await expectMainReached(page);
     const text = await log(page);
@@ -45,11 +48,13 @@ test.describe("start-up", () => {
     expect(text).toContain("UserUtil: INFO: logout - END");
     expect(services.context.requests.all.filter((r) => r.path === VALIDATE_LOGIN_TOKEN_PATH)).toEqual([]);
     expect(await storedUser(page)).toBeNull();
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a stored valid user reaches the main screen signed in and stays stored", async ({
     page,
     services,
+    consoleErrors,
   }) => {
     const user = sampleUsers[0]!;
     await storeUser(page, user);
@@ -63,14 +68,19 @@ test.describe("start-up", () => {
     );
     expect(text).not.toContain(user.loginToken);
     expect(await storedUser(page)).toBe(JSON.stringify(user));
+    expect(consoleErrors).toEqual([]);
   });
 
-  test("a stored user whose token is rejected is signed out and its record deleted", async ({ page }) => {
+  test("a stored user whose token is rejected is signed out and its record deleted", async ({
+    page,
+    consoleErrors,
+  }) => {
     await storeUser(page, rejectedUser);
     await page.goto("/");
     await expectMainReached(page);
     expect(await log(page)).toContain("UserService: INFO: validateLoginToken - isValid: false");
     await expect.poll(() => storedUser(page)).toBeNull();
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a failing login check blocks on the network-error page until Try Again succeeds", async ({
@@ -91,7 +101,11 @@ test.describe("start-up", () => {
     expect(await storedUser(page)).toBe(JSON.stringify(user));
   });
 
-  test("an optional update offers LATER and UPDATE, and LATER goes on", async ({ page, services }) => {
+  test("an optional update offers LATER and UPDATE, and LATER goes on", async ({
+    page,
+    consoleErrors,
+    services,
+  }) => {
     remoteConfigControls.setLatestVersion(services.context, {
       latestVersion: "99.0.0",
       isUpdateMandatory: false,
@@ -104,9 +118,14 @@ test.describe("start-up", () => {
     await dialog.getByRole("button", { name: "LATER" }).click();
     await expectMainReached(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test("a mandatory update offers only UPDATE and cannot be passed", async ({ page, services }) => {
+  test("a mandatory update offers only UPDATE and cannot be passed", async ({
+    page,
+    consoleErrors,
+    services,
+  }) => {
     remoteConfigControls.setLatestVersion(services.context, {
       latestVersion: "99.0.0",
       isUpdateMandatory: true,
@@ -123,6 +142,7 @@ test.describe("start-up", () => {
     await expect(dialog.getByText("Update Available")).toBeVisible();
     expect(await log(page)).not.toContain(MAIN_REACHED);
     expect(services.context.requests.all.filter((r) => r.path === VALIDATE_LOGIN_TOKEN_PATH)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a remote value without a record for the web lets the app go on", async ({ page, services }) => {
