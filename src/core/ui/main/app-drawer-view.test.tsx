@@ -1,15 +1,19 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it, vi } from "vitest";
 import { User } from "../../user/user";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
+import { AppTheme } from "../theme/app-theme";
 import { AppDrawerView } from "./app-drawer-view";
 import { DrawerItem } from "./drawer-item";
 
 function renderDrawer(user: User | undefined, onItemTap: (item: DrawerItem) => void = () => {}) {
   return render(
-    <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
-      <AppDrawerView user={user} onItemTap={onItemTap} />
-    </AppLocalizationsContext.Provider>,
+    <ThemeProvider theme={AppTheme.light}>
+      <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
+        <AppDrawerView user={user} onItemTap={onItemTap} />
+      </AppLocalizationsContext.Provider>
+    </ThemeProvider>,
   );
 }
 

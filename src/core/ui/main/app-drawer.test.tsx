@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../app/locator";
 import { Routes } from "../../../app/routes";
@@ -6,6 +7,7 @@ import { bindFakePlatform } from "../../../testing/bind-fake-platform";
 import { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
+import { AppTheme } from "../theme/app-theme";
 import { Navigator } from "../navigator/navigator";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
@@ -37,9 +39,11 @@ describe("AppDrawer", () => {
 
   const renderDrawer = (onItemSelected: (item: DrawerItem) => void) =>
     render(
-      <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
-        <AppDrawer onItemSelected={onItemSelected} />
-      </AppLocalizationsContext.Provider>,
+      <ThemeProvider theme={AppTheme.light}>
+        <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
+          <AppDrawer onItemSelected={onItemSelected} />
+        </AppLocalizationsContext.Provider>
+      </ThemeProvider>,
     );
 
   it.each([

@@ -36,13 +36,14 @@ export function InitialsAvatar({ name, size = 72 }: InitialsAvatarProps) {
   return (
     <Avatar
       data-testid="initials_avatar"
-      sx={{
+      // The container colours of the scheme stand out from the primary header in both themes.
+      sx={(theme) => ({
         width: size,
         height: size,
         fontSize: 30,
-        bgcolor: "common.white",
-        color: "primary.main",
-      }}
+        bgcolor: theme.app.colorScheme.primaryContainer,
+        color: theme.app.colorScheme.onPrimaryContainer,
+      })}
     >
       {initialsOf(name)}
     </Avatar>

@@ -34,7 +34,10 @@ function onTap(app: InnerApp): void {
   }
 }
 
-/** One inner app: a card in the app's colours with its icon, title and subtitle; a tap opens it. */
+/**
+ * One inner app: a card in the app's colours with its icon, title and subtitle; a tap opens it. It fills
+ * the height of its flex-column parent, less its margin.
+ */
 export function AppCard({ app }: { readonly app: InnerApp }) {
   const heroTag = `${app.title}_${app.iconAsset}`;
   return (
@@ -46,7 +49,8 @@ export function AppCard({ app }: { readonly app: InnerApp }) {
         borderRadius: "8px",
         border: "none",
         m: 1,
-        height: "calc(100% - 16px)",
+        flex: 1,
+        minHeight: 0,
         overflow: "hidden",
       }}
     >

@@ -15,7 +15,10 @@ export function InnerApps() {
   return (
     <Box data-testid="inner_apps" sx={{ height: "100%", overflowY: "auto" }}>
       {apps.map((app) => (
-        <Box key={app.title} sx={{ height: `calc(100% / ${apps.length})` }}>
+        <Box
+          key={app.title}
+          sx={{ height: `calc(100% / ${apps.length})`, display: "flex", flexDirection: "column" }}
+        >
           <AppCard app={app} />
         </Box>
       ))}
