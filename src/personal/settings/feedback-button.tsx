@@ -40,13 +40,15 @@ export function FeedbackButton({ type, onPressed }: FeedbackButtonProps) {
       </Fab>
     );
   }
+  // The text style takes the colour of the text around it: the theme's white text buttons would vanish
+  // on a light page.
   return (
     <Button
       variant="text"
       startIcon={<EmailIcon />}
       disabled={disabled}
       onClick={onPressed}
-      sx={{ textTransform: "none" }}
+      sx={{ textTransform: "none", color: "inherit" }}
     >
       {texts.feedback}
     </Button>
