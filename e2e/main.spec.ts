@@ -76,11 +76,17 @@ test.describe("main screen", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a tap beside the drawer closes it", async ({ page }) => {
+  test("a tap beside the drawer or the back button closes it, and only it", async ({ page }) => {
     await openMain(page);
     await openDrawer(page);
     await page.mouse.click(370, 400);
     await expect(drawer(page)).toHaveCount(0);
+
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByTestId("main_screen")).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/main");
   });
 
   test("Sign In without a connection shows the snack bar and still opens the login page", async ({
