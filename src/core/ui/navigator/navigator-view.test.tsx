@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemUiPort } from "../../../platform/system-ui-port";
+import { FakeSystemUi } from "../../../testing/fake-system-ui";
+import { RenderErrors } from "../render-errors";
+import type { Navigator, RouteSettings } from "./navigator";
+import { NavigatorKey } from "./navigator-key";
+import { NavigatorView } from "./navigator-view";
+import { useWillPop } from "./use-will-pop";
+
+function Broken(): never {
+  throw new Error("bad argument");
+}
+
+function Guarded({ allow }: { readonly allow: boolean }) {
+  useWillPop(() => allow);
+  return <p>guarded page</p>;
+}
+
+/** Pages fade in for 300 ms ("/main": 1200 ms) and out for 500 ms. */
+function routes(settings: RouteSettings) {
+  return {
+    settings,
+    transitionDuration: settings.name === "/main" ? 1200 : 300,
+    reverseTransitionDuration: 500,
+    buildPage: () => {
+      if (settings.name === "/broken") return <Broken />;
+      if (settings.name === "/guarded") return <Guarded allow={false} />;
+      return <p>page {settings.name}</p>;
+    },
+  };
+}
+
+let systemUi: FakeSystemUi;
+let key: NavigatorKey;
+
+function renderNavigator(): Navigator {
+  render(<NavigatorView onGenerateRoute={routes} navigatorKey={key} />);
+  const navigator = key.currentState;
+  if (!navigator) throw new Error("the view attached no navigator");
+  return navigator;
+}
+
+const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`);
+const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>(".hv-navigator-layer");
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  systemUi = new FakeSystemUi();
+  systemUiPort.use(systemUi);
+  key = new NavigatorKey("test");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("NavigatorView", () => {
+  it("fades a page in for its route's duration, then draws the page below no more", () => {
+    const navigator = renderNavigator();
+    act(() => void navigator.pushReplacementNamed("/main"));
+
+    expect(layer("/main")?.style.animation).toBe("hv-fade-in 1200ms linear both");
+    expect(layer("/")?.style.visibility).toBe("");
+    act(() => {
+      vi.advanceTimersByTime(1200);
+    });
+    expect(layer("/")).toBeNull();
+    expect(layer("/main")?.style.animation).toBe("");
+
+    act(() => void navigator.pushNamed("/about"));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(layer("/main")?.style.visibility).toBe("hidden");
+    expect(screen.getByText("page /main").isConnected).toBe(true);
+  });
+
+  it("fades a popped page out over its reverse duration, then removes it", () => {
+    const navigator = renderNavigator();
+    act(() => void navigator.pushNamed("/about"));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+
+    act(() => void navigator.pop());
+    expect(layer("/about")?.style.animation).toBe("hv-fade-out 500ms linear both");
+    expect(layer("/")?.style.visibility).toBe("");
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(layer("/about")).toBeNull();
+  });
+
+  it("draws a dialog over the page below it and only the top entry takes input", () => {
+    const navigator = renderNavigator();
+    act(() => void navigator.showDialog(() => <p>the dialog</p>));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+
+    expect(screen.getByRole("dialog").textContent).toBe("the dialog");
+    expect(layer("/")?.style.visibility).toBe("");
+    expect(layerOf("page /")?.hasAttribute("inert")).toBe(true);
+    expect(layerOf("the dialog")?.hasAttribute("inert")).toBe(false);
+  });
+
+  it.each([
+    [true, ["/"]],
+    [false, ["/", undefined]],
+  ])("closes a dialog on a barrier tap only when it is dismissible (%s)", async (dismissible, names) => {
+    const navigator = renderNavigator();
+    act(() => void navigator.showDialog(() => <p>the dialog</p>, { barrierDismissible: dismissible }));
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("navigator-barrier"));
+      await Promise.resolve();
+    });
+
+    expect(navigator.routes.map((entry) => entry.name)).toEqual(names);
+  });
+
+  it("hands the system back action to the top entry's back handler", async () => {
+    const navigator = renderNavigator();
+    act(() => void navigator.pushNamed("/about"));
+    act(() => void navigator.pushNamed("/guarded"));
+
+    await act(async () => expect(await systemUi.pressBack()).toBe(true));
+    expect(navigator.routes.map((entry) => entry.name)).toEqual(["/", "/about", "/guarded"]);
+
+    act(() => void navigator.pop());
+    await act(async () => expect(await systemUi.pressBack()).toBe(true));
+    expect(navigator.routes.map((entry) => entry.name)).toEqual(["/"]);
+    await act(async () => expect(await systemUi.pressBack()).toBe(false));
+  });
+
+  it("reports a page that fails to build and keeps drawing the others", () => {
+    const reported = vi.spyOn(RenderErrors, "report").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const navigator = renderNavigator();
+
+    act(() => void navigator.pushNamed("/broken"));
+
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "bad argument" }),
+      expect.any(String),
+    );
+    expect(screen.getByText("page /").isConnected).toBe(true);
+    act(() => void navigator.pop());
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(layer("/")?.style.visibility).toBe("");
+  });
+
+  it("detaches its navigator and back handler when it goes away", () => {
+    const { unmount } = render(<NavigatorView onGenerateRoute={routes} navigatorKey={key} />);
+    expect(key.currentState).toBeDefined();
+    expect(systemUi.backHandlerCount).toBe(1);
+
+    unmount();
+
+    expect(key.currentState).toBeUndefined();
+    expect(systemUi.backHandlerCount).toBe(0);
+  });
+});
