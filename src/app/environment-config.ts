@@ -41,13 +41,17 @@ function pageOrigin(): { scheme: "https" | "http"; host: string } {
 export class ProductionConfig extends EnvironmentConfig {
   private readonly origin = pageOrigin();
   readonly environmentName = "production";
-  readonly servicesScheme: "https" | "http" = setting("VITE_MOBILE_SERVICES_HOST") ? "https" : this.origin.scheme;
+  readonly servicesScheme: "https" | "http" = setting("VITE_MOBILE_SERVICES_HOST")
+    ? "https"
+    : this.origin.scheme;
   readonly mobileServicesHost = setting("VITE_MOBILE_SERVICES_HOST") ?? this.origin.host;
   readonly supportServicesHost = setting("VITE_SUPPORT_SERVICES_HOST") ?? this.mobileServicesHost;
   readonly marketingBaseUrl =
     setting("VITE_MARKETING_BASE_URL") ?? `${this.servicesScheme}://${this.mobileServicesHost}/hv/mobile`;
-  readonly attackMapUrl = setting("VITE_ATTACK_MAP_URL") ?? `${this.servicesScheme}://${this.mobileServicesHost}/attack-map/`;
+  readonly attackMapUrl =
+    setting("VITE_ATTACK_MAP_URL") ?? `${this.servicesScheme}://${this.mobileServicesHost}/attack-map/`;
   readonly privacyPolicyUrl =
-    setting("VITE_PRIVACY_POLICY_URL") ?? `${this.servicesScheme}://${this.mobileServicesHost}/privacy-policy/`;
+    setting("VITE_PRIVACY_POLICY_URL") ??
+    `${this.servicesScheme}://${this.mobileServicesHost}/privacy-policy/`;
   readonly feedbackEmail = setting("VITE_FEEDBACK_EMAIL") ?? "mobile-feedback@halvora.example";
 }
