@@ -1,6 +1,6 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { render, type RenderResult } from "@testing-library/react";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../core/ui/app-localizations";
 
 const themes = {
@@ -10,11 +10,11 @@ const themes = {
 
 /** Renders a view with the app's texts and a light or dark theme, as the root view provides them. */
 export function renderView(ui: ReactElement, options: { mode?: "light" | "dark" } = {}): RenderResult {
-  const wrap = (node: ReactElement) => (
+  const wrap = (node: ReactNode) => (
     <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
       <ThemeProvider theme={themes[options.mode ?? "light"]}>{node}</ThemeProvider>
     </AppLocalizationsContext.Provider>
   );
   const result = render(wrap(ui));
-  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+  return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
 }
