@@ -40,6 +40,18 @@ describe("HtmlText", () => {
     },
   );
 
+  it.each([["plain"], ["  leading blanks"], ["\ttab\nand line "], ["   "], ["trailing  "], ["a\n\nb"]])(
+    "reads the markup-free text %j exactly as the parser does",
+    (text) => {
+      const body = new DOMParser().parseFromString(text, "text/html").body;
+      const parsed = Array.from(body.childNodes).map((node) => ({
+        text: (node.textContent ?? "").replace(/\n/g, ""),
+        bold: false,
+      }));
+      expect(htmlPieces(text)).toEqual(parsed.length === 0 ? null : parsed);
+    },
+  );
+
   it("keeps hostile markup as text: no element is inserted and nothing runs", () => {
     const hit = window as unknown as { hostileRan?: boolean };
     const html = `<img src=x onerror="window.hostileRan=true">Title<script>window.hostileRan=true</script><a href="javascript:window.hostileRan=true">link</a>`;

@@ -27,7 +27,17 @@ export function htmlPieces(html: string): readonly HtmlPiece[] | null {
   return pieces;
 }
 
+/** Text the parser would hand back unchanged: no markup, no character references, no carriage returns. */
+const PLAIN_TEXT = /^[^<&\r\0]*$/;
+/** The parser drops blanks before the first content of a document (they go to its head). */
+const LEADING_BLANKS = /^[\t\n\f ]+/;
+
 function parsePieces(html: string): readonly HtmlPiece[] | null {
+  if (PLAIN_TEXT.test(html)) {
+    // The common case of a title without markup: one text node, found without parsing.
+    const text = html.replace(LEADING_BLANKS, "");
+    return text === "" ? null : [{ text: text.replace(NEWLINES, ""), bold: false }];
+  }
   const body = new DOMParser().parseFromString(html, "text/html").body as HTMLElement | null;
   if (!body || body.childNodes.length === 0) return null;
   const pieces: HtmlPiece[] = [];
@@ -48,12 +58,14 @@ export interface HtmlTextProps {
   /** The base style; "b" pieces are bold only when a style is given. */
   style?: CSSProperties;
   maxLines: number;
+  /** Classes of the text's own element, for its place in the parent's layout. */
+  className?: string;
 }
 
 /** A short HTML snippet shown as one rich text of at most `maxLines` lines, cut with an ellipsis. */
-export const HtmlText = memo(function HtmlText({ html, style, maxLines }: HtmlTextProps) {
+export const HtmlText = memo(function HtmlText({ html, style, maxLines, className }: HtmlTextProps) {
   const pieces = htmlPieces(html);
-  if (!pieces) return <span style={{ display: "inline-block", width: 0, height: 0 }} />;
+  if (!pieces) return <span className={className} style={{ display: "inline-block", width: 0, height: 0 }} />;
   const clamp: CSSProperties =
     maxLines === 1
       ? { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }
@@ -65,7 +77,7 @@ export const HtmlText = memo(function HtmlText({ html, style, maxLines }: HtmlTe
           overflowWrap: "anywhere",
         };
   return (
-    <span style={{ ...style, ...clamp }}>
+    <span className={className} style={{ ...style, ...clamp }}>
       {pieces.map((piece, index) =>
         piece.bold && style ? (
           <span key={index} style={{ fontWeight: 700 }}>

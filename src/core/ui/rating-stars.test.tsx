@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { renderView } from "../../testing/render-view";
-import { RatingStars, STAR_OFF, STAR_ON } from "./rating-stars";
+import { RatingStars } from "./rating-stars";
 
 describe("RatingStars", () => {
   it.each([
@@ -10,9 +10,15 @@ describe("RatingStars", () => {
     [undefined, 0],
     [0.9, 0],
     [7, 5],
+    [-2, 0],
   ])("rating %s lights %i of five stars", (rating, lit) => {
     const { container } = renderView(<RatingStars rating={rating} />);
-    const fills = Array.from(container.querySelectorAll("path")).map((p) => p.getAttribute("fill"));
-    expect(fills).toEqual([...Array<string>(lit).fill(STAR_ON), ...Array<string>(5 - lit).fill(STAR_OFF)]);
+    const stars = container.firstElementChild as HTMLElement;
+    expect(stars.getAttribute("aria-label")).toBe(`${lit} of 5 stars`);
+    // Amber up to the end of the last lit star (14 px each), grey after it.
+    const edge = `${lit * 14}px`;
+    expect(stars.style.background).toBe(
+      `linear-gradient(to right, rgb(251, 192, 45) ${edge}, rgb(225, 225, 230) ${edge})`,
+    );
   });
 });

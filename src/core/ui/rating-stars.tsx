@@ -1,25 +1,34 @@
 import { memo } from "react";
-import { STAR_PATH } from "./star-path";
+import "./rating-stars.css";
 
 export const STAR_ON = "#FBC02D";
 export const STAR_OFF = "#E1E1E6";
-const SLOTS = [0, 1, 2, 3, 4] as const;
+const STAR_SIZE = 14;
 
 export interface RatingStarsProps {
   /** The rating; none counts as 0. Only its whole part lights stars. */
   rating?: number | undefined;
 }
 
-/** Five stars of size 14 in a row aligned to the end; the first `rating` (truncated) of them amber. */
+/** The number of amber stars of a rating: its whole part, from 0 to 5. */
+export function litStars(rating: number | undefined): number {
+  return Math.min(5, Math.max(0, Math.trunc(rating ?? 0)));
+}
+
+/**
+ * Five stars of size 14 in a row aligned to the end; the first `rating` (truncated) of them amber, the
+ * others light grey.
+ */
 export const RatingStars = memo(function RatingStars({ rating }: RatingStarsProps) {
-  const lit = Math.trunc(rating ?? 0);
+  const lit = litStars(rating);
+  const edge = lit * STAR_SIZE;
   return (
-    <span style={{ display: "flex", flex: 1, justifyContent: "flex-end" }}>
-      {SLOTS.map((index) => (
-        <svg key={index} width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" data-lit={index < lit}>
-          <path d={STAR_PATH} fill={index < lit ? STAR_ON : STAR_OFF} />
-        </svg>
-      ))}
-    </span>
+    <span
+      role="img"
+      aria-label={`${lit} of 5 stars`}
+      className="hv-rating"
+      data-lit={lit}
+      style={{ background: `linear-gradient(to right, ${STAR_ON} ${edge}px, ${STAR_OFF} ${edge}px)` }}
+    />
   );
 });

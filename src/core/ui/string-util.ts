@@ -38,8 +38,18 @@ export class StringUtil {
     return (StringUtil.letterPattern ??= /[a-zA-Z]/);
   }
 
+  private static readonly formatted = new Map<number, string>();
+
   /** The compact text of `value`, or none for none. */
   static formatCompact(value: number | undefined): string | undefined {
-    return value === undefined ? undefined : StringUtil.compactFormat.format(value);
+    if (value === undefined) return undefined;
+    // Lists show the same few totals again and again; formatting is costly enough to keep each text.
+    let text = StringUtil.formatted.get(value);
+    if (text === undefined) {
+      text = StringUtil.compactFormat.format(value);
+      if (StringUtil.formatted.size > 256) StringUtil.formatted.clear();
+      StringUtil.formatted.set(value, text);
+    }
+    return text;
   }
 }

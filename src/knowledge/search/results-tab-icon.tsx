@@ -1,8 +1,8 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
 import type { Replaying, StreamEvent } from "../../core/replaying";
 import { useStream } from "../../core/use-stream";
+import { PlainSpinner } from "../../core/ui/plain-spinner";
 import type { SearchResult } from "./search-result";
 
 export interface ResultsTabIconProps {
@@ -37,8 +37,7 @@ export function ResultsTabIcon({ asset, results, showDot }: ResultsTabIconProps)
           style={{ position: "absolute", right: -2, bottom: -2, width: 8, height: 8, lineHeight: 0 }}
         >
           {indicator === "spinner" ? (
-            // Thickness is in units of a 44-wide box: 5.5 draws a 1 px stroke at size 8.
-            <CircularProgress size={8} thickness={5.5} style={{ color: theme.palette.secondary.main }} />
+            <PlainSpinner size={8} strokeWidth={1} color={theme.palette.secondary.main} />
           ) : (
             <span
               style={{

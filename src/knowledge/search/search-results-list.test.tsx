@@ -75,9 +75,7 @@ describe("SearchResultsListView", () => {
     const { container, onRetry } = renderList(event);
     const seen = [
       screen.queryByRole("button", { name: "Retry" }) && "retry",
-      container.querySelector(".MuiCircularProgress-root") &&
-        !screen.queryByTestId("loading-more") &&
-        "spinner",
+      container.querySelector("[role=progressbar]") && !screen.queryByTestId("loading-more") && "spinner",
       container.querySelector('[data-state="idle"]') && "empty",
       screen.queryByText("No Results") && "no results",
       screen.queryByTestId("count-line") &&

@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from "react";
@@ -6,6 +5,7 @@ import type { Replaying, StreamEvent } from "../../core/replaying";
 import { useStream } from "../../core/use-stream";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { ErrorView } from "../../core/ui/error-view";
+import { PlainSpinner } from "../../core/ui/plain-spinner";
 import { StringUtil } from "../../core/ui/string-util";
 import type { SearchResult } from "./search-result";
 import type { SearchResultItem } from "./search-result-item";
@@ -110,9 +110,10 @@ function listShown(result: SearchResult): boolean {
 }
 
 function Spinner() {
+  const theme = useTheme();
   return (
     <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress />
+      <PlainSpinner size={40} strokeWidth={4} color={theme.palette.primary.main} />
     </div>
   );
 }
@@ -145,7 +146,7 @@ function ResultRows({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index < items.length - 1 ? ROW_HEIGHT + DIVIDER : ROW_HEIGHT),
-    overscan: 4,
+    overscan: 3,
     // The first paint already fills the screen instead of waiting for the list to be measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
@@ -223,7 +224,7 @@ function ResultRows({
           data-testid="loading-more"
         >
           <span style={{ fontSize: 14 }}>{texts.loadingMore}</span>
-          <CircularProgress size={20} />
+          <PlainSpinner size={20} strokeWidth={2.5} color={theme.palette.primary.main} />
         </div>
       )}
     </div>
@@ -259,6 +260,7 @@ const Row = memo(function Row({
 
 function PullIndicator({ distance }: { distance: number }) {
   const ready = distance >= PULL_TO_REFRESH_PX;
+  const color = useTheme().palette.primary.main;
   return (
     <div
       data-testid="pull-indicator"
@@ -271,11 +273,7 @@ function PullIndicator({ distance }: { distance: number }) {
         opacity: ready ? 1 : distance / PULL_TO_REFRESH_PX,
       }}
     >
-      <CircularProgress
-        size={24}
-        variant={ready ? "indeterminate" : "determinate"}
-        value={ready ? undefined : (distance / PULL_TO_REFRESH_PX) * 100}
-      />
+      <PlainSpinner size={24} strokeWidth={3} color={color} />
     </div>
   );
 }

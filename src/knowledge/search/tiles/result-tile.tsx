@@ -62,22 +62,21 @@ function TileSurface({
   item,
   onPressed,
   kind,
-  style,
+  className,
   children,
-}: ResultTileProps & { kind: string; style?: CSSProperties; children: ReactNode }) {
+}: ResultTileProps & { kind: string; className?: string; children: ReactNode }) {
   const theme = useTheme();
   return (
     <div
       role="button"
       tabIndex={0}
-      className="hv-tile"
+      className={className === undefined ? "hv-tile" : `hv-tile ${className}`}
       data-kind={kind}
       data-item-id={item.id}
       style={{
         backgroundColor: resultRowColor(theme),
         color: theme.palette.text.primary,
         fontFamily: theme.typography.body2.fontFamily,
-        ...style,
       }}
       onPointerDown={startRipple}
       onAnimationEnd={(event) => event.currentTarget.classList.remove("hv-ripple")}
@@ -94,38 +93,24 @@ function TileSurface({
   );
 }
 
-const leftBlock: CSSProperties = {
-  flex: "0 0 70%",
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "space-between",
-  minWidth: 0,
-  padding: "8px 0 8px 8px",
-  boxSizing: "border-box",
-};
-
 function AlertTile({ item, onPressed }: { item: AlertItem; onPressed: ResultTileProps["onPressed"] }) {
   const texts = useAppLocalizations();
   const date = formatDate(item.modifiedDate);
   return (
     <TileSurface item={item} onPressed={onPressed} kind="alert">
       <SeverityStripe severity={item.severity} />
-      <div style={leftBlock}>
+      <div className="hv-left">
         <HtmlText html={item.title ?? ""} style={BOLD_14} maxLines={2} />
         <span className="hv-r14 hv-line">{productsText(texts, item.product)}</span>
       </div>
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
-        <span style={{ alignSelf: "flex-end", height: 32 }}>
+      <div className="hv-right">
+        <span className="hv-star-slot">
           {/* The favorites toggle plugs in here once favorites are in place. */}
           <TileStar isFavorite={item.isFavorite} itemId={item.id} />
         </span>
         <SeverityBadge severity={item.severity} />
-        <span style={{ flex: 1 }} />
-        {date !== undefined && (
-          <span className="hv-r14 hv-line" style={{ paddingBottom: 6 }}>
-            {date}
-          </span>
-        )}
+        <span className="hv-fill" />
+        {date !== undefined && <span className="hv-r14 hv-line hv-date">{date}</span>}
       </div>
     </TileSurface>
   );
@@ -138,33 +123,19 @@ function AdvisoryTile({ item, onPressed }: { item: AdvisoryItem; onPressed: Resu
   return (
     <TileSurface item={item} onPressed={onPressed} kind="advisory">
       <SeverityStripe severity={item.severity} />
-      <div style={leftBlock}>
-        <span className="hv-b14" style={TWO_LINES}>
-          {item.title ?? ""}
-        </span>
-        <span style={{ display: "flex", minWidth: 0 }}>
-          <span className="hv-r14 hv-line" style={{ flex: "0 1 auto" }}>
-            {xrai}
-          </span>
-          {xrai !== "" && industryRef !== "" && (
-            <span className="hv-r14" style={{ whiteSpace: "pre", flex: "none" }}>
-              {" | "}
-            </span>
-          )}
-          <span className="hv-r14 hv-line" style={{ flex: "1 1 0" }}>
-            {industryRef}
-          </span>
+      <div className="hv-left">
+        <span className="hv-b14 hv-two-lines">{item.title ?? ""}</span>
+        <span className="hv-refs">
+          <span className="hv-r14 hv-line hv-xrai">{xrai}</span>
+          {xrai !== "" && industryRef !== "" && <span className="hv-r14 hv-separator">{" | "}</span>}
+          <span className="hv-r14 hv-line hv-industry">{industryRef}</span>
         </span>
       </div>
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
-        <span style={{ flex: 1 }} />
+      <div className="hv-right">
+        <span className="hv-fill" />
         <SeverityBadge severity={item.severity} />
-        <span style={{ flex: 1 }} />
-        {date !== undefined && (
-          <span className="hv-r14 hv-line" style={{ paddingBottom: 6 }}>
-            {date}
-          </span>
-        )}
+        <span className="hv-fill" />
+        {date !== undefined && <span className="hv-r14 hv-line hv-date">{date}</span>}
       </div>
     </TileSurface>
   );
@@ -174,30 +145,22 @@ function TessaretTile({ item, onPressed }: { item: TessaretItem; onPressed: Resu
   const texts = useAppLocalizations();
   const date = formatDate(item.modifiedDate);
   return (
-    <TileSurface item={item} onPressed={onPressed} kind="tessaret" style={{ flexDirection: "column" }}>
-      <div style={{ height: "45%", display: "flex", minHeight: 0 }}>
-        <div style={{ flex: "0 0 85%", minWidth: 0, padding: "8px 0 0 8px", boxSizing: "border-box" }}>
-          <HtmlText html={item.title ?? ""} style={BOLD_14} maxLines={1} />
-        </div>
-        <div style={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
+    <TileSurface item={item} onPressed={onPressed} kind="tessaret" className="hv-tessaret">
+      <div className="hv-top">
+        <HtmlText className="hv-title" html={item.title ?? ""} style={BOLD_14} maxLines={1} />
+        <div className="hv-top-star">
           {/* The favorites toggle plugs in here once favorites are in place. */}
           <TileStar isFavorite={item.isFavorite} itemId={item.id} />
         </div>
       </div>
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", padding: "0 8px 6px", minHeight: 0 }}>
-        <div style={BOTTOM_LINE}>
-          <span style={{ flex: 3, minWidth: 0 }}>
-            <HtmlText html={item.summary ?? ""} style={REGULAR_14} maxLines={1} />
-          </span>
-          <span className="hv-r14 hv-line" style={{ flex: 1, textAlign: "end" }}>
-            {date ?? ""}
-          </span>
+      <div className="hv-bottom">
+        <div className="hv-bottom-line">
+          <HtmlText className="hv-three" html={item.summary ?? ""} style={REGULAR_14} maxLines={1} />
+          <span className="hv-r14 hv-line hv-one hv-end">{date ?? ""}</span>
         </div>
-        <div style={BOTTOM_LINE}>
-          <span className="hv-r14 hv-line" style={{ flex: 3 }}>
-            {productsText(texts, item.product)}
-          </span>
-          <span style={{ flex: 1, display: "flex", minWidth: 0 }}>
+        <div className="hv-bottom-line">
+          <span className="hv-r14 hv-line hv-three">{productsText(texts, item.product)}</span>
+          <span className="hv-one hv-stars">
             <RatingStars rating={item.rating} />
           </span>
         </div>
@@ -221,9 +184,9 @@ function EncyclopediaTile({
       item={item}
       onPressed={onPressed}
       kind={item instanceof LumiskItem ? "lumisk" : "korvane"}
-      style={{ alignItems: "center", padding: "0 8px 0 12px" }}
+      className="hv-entry"
     >
-      <div style={{ flex: 6, display: "flex", alignItems: "center", minWidth: 0 }}>
+      <div className="hv-entry-main">
         <img
           // No address leaves the icon's space empty, as does an icon that cannot be loaded.
           src={iconUrl === undefined || iconUrl === "" ? undefined : iconUrl}
@@ -232,32 +195,21 @@ function EncyclopediaTile({
           height={40}
           loading="lazy"
           decoding="async"
-          style={{ objectFit: "contain", flex: "none" }}
+          className="hv-entry-icon"
           onError={(event) => {
             event.currentTarget.style.visibility = "hidden";
           }}
         />
-        <div className="hv-col" style={{ marginLeft: 14 }}>
+        <div className="hv-col hv-entry-texts">
           <span className="hv-b14 hv-line">{item.appName ?? ""}</span>
-          <span className="hv-r14 hv-line" style={{ marginTop: 6 }}>
-            {item.category ?? ""}
-          </span>
+          <span className="hv-r14 hv-line hv-category">{item.category ?? ""}</span>
         </div>
       </div>
-      <div style={{ flex: 2, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span className="hv-frame" style={{ border: `1px solid ${theme.palette.divider}` }}>
+      <div className="hv-entry-side">
+        <span className="hv-frame" style={{ borderColor: theme.palette.divider }}>
           <RiskBadge risk={item.risk} />
         </span>
-        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M9 5l7 7-7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2.4}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <span className="hv-chevron" aria-hidden="true" />
       </div>
     </TileSurface>
   );
@@ -265,11 +217,3 @@ function EncyclopediaTile({
 
 const BOLD_14: CSSProperties = { fontSize: 14, fontWeight: 700, lineHeight: "18px" };
 const REGULAR_14: CSSProperties = { fontSize: 14, fontWeight: 400, lineHeight: "18px" };
-const TWO_LINES: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-};
-const BOTTOM_LINE: CSSProperties = { flex: 1, display: "flex", alignItems: "center", gap: 8, minWidth: 0 };

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { useAppLocalizations } from "../../../core/ui/app-localizations";
 import { riskColor } from "./severity-look";
+import "./badges.css";
 
 export interface RiskBadgeProps {
   risk: number | undefined;
@@ -13,26 +14,12 @@ export const RiskBadge = memo(function RiskBadge({ risk }: RiskBadgeProps) {
   if (risk === undefined || color === undefined)
     return <span style={{ display: "block", width: 0, height: 0 }} />;
   return (
-    <span
-      data-testid="risk-badge"
-      style={{ display: "inline-flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <span
-        style={{
-          width: 36,
-          height: 33,
-          borderRadius: 4,
-          backgroundColor: color,
-          color: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <span className="hv-risk" data-testid="risk-badge">
+      <span className="hv-risk-box" style={{ backgroundColor: color }}>
         {/* Risk 0 shows as 1, on the same green. */}
         {risk > 1 ? risk : 1}
       </span>
-      <span style={{ marginTop: 2, fontSize: 14 }}>{texts.risk}</span>
+      <span className="hv-risk-word">{texts.risk}</span>
     </span>
   );
 });

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
 import { useAppLocalizations } from "../../../core/ui/app-localizations";
 import { severityLook } from "./severity-look";
+import "./badges.css";
 
 export interface SeverityBadgeProps {
   severity: number | undefined;
@@ -14,21 +15,14 @@ export const SeverityBadge = memo(function SeverityBadge({ severity }: SeverityB
   const look = severityLook(severity);
   return (
     <span
+      className="hv-severity"
       data-testid="severity-badge"
       style={{
-        display: "inline-block",
-        padding: "4px 8px",
-        borderRadius: 9999,
         backgroundColor: look.fill,
         color: look.color,
+        // The style bold 14 starts from, in its own weight.
         fontFamily: theme.typography.subtitle2.fontFamily,
         fontWeight: theme.typography.subtitle2.fontWeight,
-        fontSize: 14,
-        lineHeight: "18px",
-        minHeight: 18,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textAlign: "center",
       }}
     >
       {look.word(texts)}

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { severityLook } from "./severity-look";
+import "./badges.css";
 
 export interface SeverityStripeProps {
   severity: number | undefined;
@@ -9,8 +10,9 @@ export interface SeverityStripeProps {
 export const SeverityStripe = memo(function SeverityStripe({ severity }: SeverityStripeProps) {
   return (
     <span
+      className="hv-stripe"
       data-testid="severity-stripe"
-      style={{ flex: "0 0 1%", alignSelf: "stretch", backgroundColor: severityLook(severity).color }}
+      style={{ backgroundColor: severityLook(severity).color }}
     />
   );
 });

@@ -1,6 +1,5 @@
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
-import { STAR_PATH } from "../../../core/ui/star-path";
 
 export const STAR_OUTLINE_COLOR = "#9A9A9A";
 
@@ -26,15 +25,10 @@ export const TileStar = memo(function TileStar({ isFavorite, itemId, onPressed }
         onPressed?.();
       }}
     >
-      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d={STAR_PATH}
-          fill={isFavorite ? theme.palette.primary.main : "none"}
-          stroke={isFavorite ? theme.palette.primary.main : STAR_OUTLINE_COLOR}
-          strokeWidth={2}
-          strokeLinejoin="round"
-        />
-      </svg>
+      <span
+        className={isFavorite ? "hv-star-filled" : "hv-star-outline"}
+        style={{ backgroundColor: isFavorite ? theme.palette.primary.main : STAR_OUTLINE_COLOR }}
+      />
     </button>
   );
 });

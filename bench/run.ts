@@ -1,0 +1,431 @@
+/**
+ * The performance figures of the app, each measured in one run against a floor: the same rows as a
+ * plain static HTML page served by the same local server. Chromium with the CPU throttled 4x; each
+ * figure is the median of interleaved runs (app, floor, app, floor, ...).
+ *
+ *   npm run bench              (builds the app and the benchmark page first)
+ *   BENCH_RUNS=7 npm run bench
+ *   BENCH_KEEP=1 npm run bench  (keeps the served pages for a look)
+ */
+import { execFileSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { build } from "vite";
+import { startServices } from "../local-services/server";
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? "5"));
+const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const SCROLL_ROWS = 2000;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 48;
+const QUERY = process.env.BENCH_QUERY ?? "gateway";
+const DEBOUNCE_MS = 500;
+
+interface Figure {
+  readonly name: string;
+  readonly unit: string;
+  readonly value: number;
+  readonly floor: number | undefined;
+  /** Passes when this holds. */
+  readonly budget: string;
+  readonly ok: boolean;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+
+/** JavaScript of the build: what index.html loads before the first screen, and all of it. */
+function bundleSizes(dist: string): { initial: number; all: number } {
+  const html = readFileSync(path.join(dist, "index.html"), "utf8");
+  const initial = new Set<string>();
+  for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) initial.add(match[1]!);
+  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
+    initial.add(match[1]!);
+  const assets = path.join(dist, "assets");
+  const all = readdirSync(assets).filter((name) => name.endsWith(".js"));
+  return {
+    initial: [...initial].reduce((sum, href) => sum + gzipKb(path.join(dist, href.replace(/^\//, ""))), 0),
+    all: all.reduce((sum, name) => sum + gzipKb(path.join(assets, name)), 0),
+  };
+}
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // tsx keeps function names through a helper that page-side functions then call: give pages one.
+  await context.addInitScript({ content: "window.__name = (fn) => fn;" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  await cdp.send("Performance.enable");
+  page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+  return { page, cdp };
+}
+
+async function closePage(page: Page): Promise<void> {
+  await page.context().close();
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((metric) => metric.name === "ScriptDuration")?.value ?? 0;
+}
+
+/** Scrolls an element by a fixed step every frame and returns the frame intervals. */
+function scrollFrames(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate(
+    ({ selector, frames, step }) =>
+      new Promise<number[]>((resolve) => {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (!element) throw new Error(`no ${selector}`);
+        const intervals: number[] = [];
+        let last: number | undefined;
+        const tick = (time: number) => {
+          if (last !== undefined) intervals.push(time - last);
+          last = time;
+          element.scrollTop += step;
+          if (intervals.length < frames) requestAnimationFrame(tick);
+          else resolve(intervals);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+  );
+}
+
+const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName("*").length);
+
+/**
+ * Installed in both the app page and the floor page: records the time of the last input event, and
+ * resolves `window.__rowsPainted` once rows matching a selector appear after it and a frame has been
+ * drawn with them.
+ */
+function paintProbe(selector: string): void {
+  const w = window as unknown as { __lastInput: number; __watchRows: () => Promise<number> };
+  w.__lastInput = 0;
+  window.addEventListener("input", () => (w.__lastInput = performance.now()), true);
+  w.__watchRows = () =>
+    new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        // The frame with the rows: the next frame's callback, then the task after its paint.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+}
+
+/** The network leg (request sent to answer read) of the last request whose address contains `part`. */
+function requestMs(page: Page, part: string): Promise<number> {
+  return page.evaluate((part) => {
+    const entries = performance
+      .getEntriesByType("resource")
+      .filter((entry): entry is PerformanceResourceTiming => entry.name.includes(part));
+    const last = entries.at(-1);
+    return last ? last.responseEnd - last.fetchStart : Number.NaN;
+  }, part);
+}
+
+async function keystrokeApp(browser: Browser, origin: string): Promise<{ value: number; searchUrl: string }> {
+  const { page } = await throttledPage(browser);
+  await page.addInitScript(paintProbe, '[data-page="0"] [data-testid="count-line"]');
+  await page.goto(`${origin}/bench/index.html?mode=screen`);
+  await page.waitForSelector('[data-page="0"] [data-testid="count-line"]', { timeout: 60_000 });
+  let searchUrl = "";
+  page.on("request", (request) => {
+    if (request.url().includes("/qvsearch/search") && request.url().includes(`q=${QUERY}`))
+      searchUrl = request.url();
+  });
+  await page.getByRole("textbox", { name: "Search" }).click();
+  // The list first shows its spinner for the new query; the watch starts once the old rows are gone.
+  const typed = page.keyboard.type(QUERY, { delay: 30 });
+  await page.waitForSelector('[data-page="0"] [data-testid="count-line"]', {
+    state: "detached",
+    timeout: 60_000,
+  });
+  await typed;
+  const painted = await page.evaluate(() =>
+    (window as unknown as { __watchRows: () => Promise<number> }).__watchRows(),
+  );
+  const lastInput = await page.evaluate(() => (window as unknown as { __lastInput: number }).__lastInput);
+  const network = await requestMs(page, "/qvsearch/search");
+  const rows = await page.locator('[data-page="0"] .hv-tile').count();
+  if (rows === 0) throw new Error("no rows after the query");
+  await closePage(page);
+  return { value: painted - lastInput - DEBOUNCE_MS - network, searchUrl };
+}
+
+async function keystrokeFloor(browser: Browser, origin: string): Promise<number> {
+  const { page } = await throttledPage(browser);
+  await page.addInitScript(paintProbe, "#rows > div");
+  await page.goto(`${origin}/bench/floor-keystroke.html`);
+  await page.locator("#q").click();
+  await page.keyboard.type(QUERY, { delay: 30 });
+  const painted = await page.evaluate(() =>
+    (window as unknown as { __watchRows: () => Promise<number> }).__watchRows(),
+  );
+  const lastInput = await page.evaluate(() => (window as unknown as { __lastInput: number }).__lastInput);
+  const network = await requestMs(page, "/qvsearch/search");
+  await closePage(page);
+  return painted - lastInput - DEBOUNCE_MS - network;
+}
+
+interface ListFigures {
+  readonly p95: number;
+  readonly nodes: number;
+  readonly appendMs: number;
+}
+
+async function listApp(browser: Browser, origin: string): Promise<ListFigures> {
+  const { page, cdp } = await throttledPage(browser);
+  await page.goto(`${origin}/bench/index.html?mode=list&rows=${SCROLL_ROWS}`);
+  await page.evaluate(() => window.bench.ready);
+  await page.waitForSelector(".hv-tile");
+  const intervals = await scrollFrames(page, '[data-testid="result-rows"]');
+  const nodes = await nodeCount(page);
+  // The next page arrives while the list sits at its end.
+  await page.evaluate(() => {
+    const rows = document.querySelector<HTMLElement>('[data-testid="result-rows"]')!;
+    rows.scrollTop = rows.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+  const before = await scriptSeconds(cdp);
+  await page.evaluate(() => window.bench.append(30));
+  const appendMs = ((await scriptSeconds(cdp)) - before) * 1000;
+  await closePage(page);
+  return { p95: percentile(intervals, 95), nodes, appendMs };
+}
+
+async function listFloor(browser: Browser, origin: string): Promise<ListFigures> {
+  const { page, cdp } = await throttledPage(browser);
+  await page.goto(`${origin}/bench/floor-list.html`);
+  await page.waitForSelector("#rows > div");
+  const intervals = await scrollFrames(page, "#rows");
+  const nodes = await nodeCount(page);
+  await page.evaluate(() => {
+    const rows = document.querySelector<HTMLElement>("#rows")!;
+    rows.scrollTop = rows.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+  const before = await scriptSeconds(cdp);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const rows = document.querySelector("#rows")!;
+        rows.insertAdjacentHTML("beforeend", document.querySelector("template")!.innerHTML);
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+  const appendMs = ((await scriptSeconds(cdp)) - before) * 1000;
+  await closePage(page);
+  return { p95: percentile(intervals, 95), nodes, appendMs };
+}
+
+/** Writes the two static floor pages from the rows the app itself renders. */
+async function writeFloorPages(
+  browser: Browser,
+  origin: string,
+  benchDir: string,
+  searchUrl: string,
+): Promise<void> {
+  const { page } = await throttledPage(browser);
+  await page.goto(`${origin}/bench/index.html?mode=list&rows=${SCROLL_ROWS}`);
+  await page.evaluate(() => window.bench.ready);
+  const { markup, styles } = await page.evaluate(() => window.bench.exportRows());
+  const queryRows = await page.evaluate((query) => window.bench.exportQueryRows(query), QUERY);
+  const appended = await page.evaluate(() => {
+    // The next 30 rows, as the floor appends them.
+    const template = document.createElement("div");
+    template.innerHTML = window.bench.exportRows().markup;
+    return Array.from(template.children)
+      .slice(0, 30)
+      .map((row) => row.outerHTML)
+      .join("");
+  });
+  await closePage(page);
+  const head = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>${styles}</style><style>html,body{height:100%;margin:0}</style></head>`;
+  writeFileSync(
+    path.join(benchDir, "floor-list.html"),
+    `${head}<body><div id="rows" style="height:100%;overflow-y:auto">${markup}</div><template>${appended}</template></body></html>`,
+  );
+  // The same request, its answer decoded, and the same rows written as static markup.
+  const relative = searchUrl.replace(origin, "");
+  writeFileSync(
+    path.join(benchDir, "floor-keystroke.html"),
+    `${head}<body><input id="q" aria-label="Search" style="width:90%;margin:8px"><div id="rows" style="height:80%;overflow-y:auto"></div>
+<template id="rows-of-query">${queryRows}</template>
+<script>
+let timer;
+document.getElementById("q").addEventListener("input", () => {
+  clearTimeout(timer);
+  timer = setTimeout(async () => {
+    const text = await (await fetch(${JSON.stringify(relative)})).text();
+    JSON.parse(text.trim().replace(/^\\(/, "").replace(/\\)$/, ""));
+    document.getElementById("rows").innerHTML = document.getElementById("rows-of-query").innerHTML;
+  }, ${DEBOUNCE_MS});
+});
+</script></body></html>`,
+  );
+}
+
+function printTable(figures: readonly Figure[]): void {
+  const rows = figures.map((f) => [
+    f.name,
+    `${f.value.toFixed(f.unit === "nodes" ? 0 : 1)} ${f.unit}`,
+    f.floor === undefined ? "-" : `${f.floor.toFixed(f.unit === "nodes" ? 0 : 1)} ${f.unit}`,
+    f.floor === undefined || f.floor === 0 ? "-" : (f.value / f.floor).toFixed(2),
+    f.budget,
+    f.ok ? "ok" : "OVER",
+  ]);
+  const header = ["figure", "value", "floor", "ratio", "budget", ""];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)));
+  const line = (cells: readonly string[]) => cells.map((cell, i) => cell.padEnd(widths[i]!)).join("  ");
+  console.log(line(header));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  console.log("Building the app and the benchmark page ...");
+  await build({ root: repo, configFile: path.join(repo, "vite.config.ts"), logLevel: "warn" });
+  const sizes = bundleSizes(path.join(repo, "dist"));
+
+  const site = mkdtempSync(path.join(tmpdir(), "halvora-bench-"));
+  cpSync(path.join(repo, "dist"), site, { recursive: true });
+  const benchDir = path.join(site, "bench");
+  mkdirSync(benchDir, { recursive: true });
+  await build({
+    root: path.join(repo, "bench", "harness"),
+    configFile: path.join(repo, "vite.config.ts"),
+    base: "/bench/",
+    logLevel: "warn",
+    build: { outDir: benchDir, emptyOutDir: false, sourcemap: false },
+  });
+
+  const services = await startServices("127.0.0.1", 0, { staticDir: site });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  try {
+    // The floor pages hold the rows the app renders, and the request the app's search sends.
+    const first = await keystrokeApp(browser, services.url);
+    await writeFloorPages(browser, services.url, benchDir, first.searchUrl);
+
+    const keystroke = { app: [first.value], floor: [] as number[] };
+    const lists = { app: [] as ListFigures[], floor: [] as ListFigures[] };
+    for (let run = 0; run < RUNS; run++) {
+      process.stdout.write(`run ${run + 1}/${RUNS}\r`);
+      services.context.reset();
+      if (run > 0) keystroke.app.push((await keystrokeApp(browser, services.url)).value);
+      keystroke.floor.push(await keystrokeFloor(browser, services.url));
+      lists.app.push(await listApp(browser, services.url));
+      lists.floor.push(await listFloor(browser, services.url));
+    }
+    const m = (list: readonly ListFigures[], key: keyof ListFigures) => median(list.map((f) => f[key]));
+    const keystrokeValue = median(keystroke.app);
+    const scrollApp = m(lists.app, "p95");
+    const scrollFloor = m(lists.floor, "p95");
+    const figures: Figure[] = [
+      {
+        name: "JS before the first screen (gzip)",
+        unit: "KB",
+        value: sizes.initial,
+        floor: undefined,
+        budget: "<= 170 KB",
+        ok: sizes.initial <= 170,
+      },
+      {
+        name: "All JS (gzip)",
+        unit: "KB",
+        value: sizes.all,
+        floor: undefined,
+        budget: "<= 350 KB",
+        ok: sizes.all <= 350,
+      },
+      {
+        name: "Keystroke to 30 rows painted (- debounce, - server)",
+        unit: "ms",
+        value: keystrokeValue,
+        floor: median(keystroke.floor),
+        budget: "<= 150 ms",
+        ok: keystrokeValue <= 150,
+      },
+      {
+        name: `Scroll ${SCROLL_ROWS} rows: p95 frame interval`,
+        unit: "ms",
+        value: scrollApp,
+        floor: scrollFloor,
+        budget: "ratio <= 1.2",
+        ok: scrollApp <= 1.2 * scrollFloor,
+      },
+      {
+        name: `DOM nodes with ${SCROLL_ROWS} rows`,
+        unit: "nodes",
+        value: m(lists.app, "nodes"),
+        floor: m(lists.floor, "nodes"),
+        budget: "< 1500",
+        ok: m(lists.app, "nodes") < 1500,
+      },
+      {
+        name: "Append next page: script",
+        unit: "ms",
+        value: m(lists.app, "appendMs"),
+        floor: m(lists.floor, "appendMs"),
+        budget: "< 16 ms",
+        ok: m(lists.app, "appendMs") < 16,
+      },
+    ];
+    console.log(
+      `\nChromium, CPU throttled ${CPU_THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved runs\n`,
+    );
+    printTable(figures);
+    const resultsDir = path.join(repo, "bench", "results");
+    mkdirSync(resultsDir, { recursive: true });
+    writeFileSync(
+      path.join(resultsDir, "latest.json"),
+      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists } }, null, 2),
+    );
+    process.exitCode = figures.every((f) => f.ok) ? 0 : 1;
+  } finally {
+    await browser.close();
+    await services.close();
+    if (process.env.BENCH_KEEP) console.log(`pages kept in ${site}`);
+    else rmSync(site, { recursive: true, force: true });
+  }
+}
+
+await main();
