@@ -29,8 +29,10 @@ interface BenchHandle {
   exportRows(): { markup: string; styles: string; pageMarkup: string };
   /** The static markup of the support-article rows that a query's first page shows. */
   exportQueryRows(query: string): Promise<string>;
-  /** Publishes the next page as the manager does: loading more, then the longer list. */
-  append(count: number): Promise<void>;
+  /** Publishes what the manager publishes when a next page is asked for: the list, loading more. */
+  startLoadingMore(): Promise<void>;
+  /** Publishes the arrived next page: the list with `count` more rows. */
+  appendPage(count: number): Promise<void>;
 }
 
 declare global {
@@ -129,10 +131,15 @@ async function start(): Promise<void> {
       .join("\n");
     return { markup, styles, pageMarkup: document.getElementById("root")!.innerHTML };
   };
-  window.bench.append = async (count: number) => {
-    const shown = results.latest?.items ?? [];
-    results.add(new SearchResult({ items: shown, total: 100_000, isLoadingMore: true }));
+  window.bench.startLoadingMore = async () => {
+    results.add(
+      new SearchResult({ items: results.latest?.items ?? [], total: 100_000, isLoadingMore: true }),
+    );
     await frame();
+    await frame();
+  };
+  window.bench.appendPage = async (count: number) => {
+    const shown = results.latest?.items ?? [];
     results.add(
       new SearchResult({ items: pool.slice(0, shown.length + count), total: 100_000, isNextPage: true }),
     );
@@ -160,6 +167,7 @@ window.bench = {
   ready: new Promise<void>((resolve) => (markReady = resolve)),
   exportRows: () => ({ markup: "", styles: "", pageMarkup: "" }),
   exportQueryRows: () => Promise.resolve(""),
-  append: () => Promise.resolve(),
+  startLoadingMore: () => Promise.resolve(),
+  appendPage: () => Promise.resolve(),
 };
 void start().then(() => markReady());

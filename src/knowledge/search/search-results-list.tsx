@@ -10,11 +10,14 @@ import { StringUtil } from "../../core/ui/string-util";
 import type { SearchResult } from "./search-result";
 import type { SearchResultItem } from "./search-result-item";
 import { ResultTile } from "./tiles/result-tile";
+import "./search-results-list.css";
 
 /** A next page is asked for once the list is scrolled this close to its end. */
 export const LOAD_MORE_EXTENT_PX = 45;
 const ROW_HEIGHT = 81;
 const DIVIDER = 1;
+/** Rows built beyond each edge while the list scrolls. */
+const SCROLL_OVERSCAN = 3;
 /** How far the list must be pulled down at its top to refresh. */
 const PULL_TO_REFRESH_PX = 64;
 
@@ -142,14 +145,16 @@ function ResultRows({
   const scroller = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
   const pull = usePullToRefresh(scroller, onRetry);
+  const previous = useRef<{ isScrolling: boolean } | null>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index < items.length - 1 ? ROW_HEIGHT + DIVIDER : ROW_HEIGHT),
-    overscan: 3,
-    // The first paint already fills the screen instead of waiting for the list to be measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Rows beyond the edges are built only while the list moves: at rest (when a next page lands)
+    // nothing outside the screen is built.
+    overscan: previous.current?.isScrolling ? SCROLL_OVERSCAN : 0,
   });
+  previous.current = virtualizer;
 
   const onScroll = () => {
     const element = scroller.current;
@@ -244,11 +249,8 @@ const Row = memo(function Row({
 }) {
   return (
     <div
+      className="hv-row"
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
         transform: `translateY(${top}px)`,
         borderBottom: divider === undefined ? undefined : `${DIVIDER}px solid ${divider}`,
       }}

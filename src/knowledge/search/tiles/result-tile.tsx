@@ -73,11 +73,8 @@ function TileSurface({
       className={className === undefined ? "hv-tile" : `hv-tile ${className}`}
       data-kind={kind}
       data-item-id={item.id}
-      style={{
-        backgroundColor: resultRowColor(theme),
-        color: theme.palette.text.primary,
-        fontFamily: theme.typography.body2.fontFamily,
-      }}
+      // Text colour and font come from the page; only the background follows the theme here.
+      style={{ backgroundColor: resultRowColor(theme) }}
       onPointerDown={startRipple}
       onAnimationEnd={(event) => event.currentTarget.classList.remove("hv-ripple")}
       onClick={() => onPressed(item)}
