@@ -1,28 +1,6 @@
-import { sampleUsers, type SampleUser } from "../local-services/user/sample-users";
-import { StorageKeys } from "../src/core/storage/storage-keys";
-import { PREFERENCES_PREFIX } from "../src/platform/web/preferences-web";
-import { SECURE_STORAGE_PREFIX } from "../src/platform/web/secure-storage-web";
+import { sampleUsers } from "../local-services/user/sample-users";
 import { expect, test, type Page } from "./fixtures";
-
-const USER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.user;
-
-/**
- * Leaves a signed-in user in the store as an earlier run would (not a first run, so it is kept), before
- * the app's first script runs.
- */
-async function storeUser(page: Page, user: SampleUser): Promise<void> {
-  await page.addInitScript(
-    ({ firstRunKey, userKey, record }) => {
-      localStorage.setItem(firstRunKey, "false");
-      localStorage.setItem(userKey, record);
-    },
-    {
-      firstRunKey: PREFERENCES_PREFIX + StorageKeys.firstRun,
-      userKey: USER_KEY,
-      record: JSON.stringify(user),
-    },
-  );
-}
+import { storeUser, storedUser } from "./helpers/stored-user";
 
 async function openMain(page: Page): Promise<void> {
   await page.goto("/");
@@ -68,7 +46,7 @@ test.describe("main screen", () => {
 
     await drawer(page).getByRole("button", { name: "Sign Out" }).click();
     await expect(drawer(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), USER_KEY)).toBeNull();
+    await expect.poll(() => storedUser(page)).toBeNull();
 
     await openDrawer(page);
     await expect(drawer(page).getByTestId("drawer_header")).toHaveText("");

@@ -1,27 +1,10 @@
 import { VALIDATE_LOGIN_TOKEN_PATH } from "../local-services/user/login-check-module";
-import { sampleUsers, type SampleUser } from "../local-services/user/sample-users";
-import { StorageKeys } from "../src/core/storage/storage-keys";
-import { PREFERENCES_PREFIX } from "../src/platform/web/preferences-web";
-import { SECURE_STORAGE_PREFIX } from "../src/platform/web/secure-storage-web";
+import { sampleUsers } from "../local-services/user/sample-users";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { expect, test, type Page } from "./fixtures";
+import { storeUser } from "./helpers/stored-user";
 
 const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
-
-/**
- * A user stored by an earlier run (the first-run reset is already done, so the store is kept),
- * written before the app's own scripts run.
- */
-async function storeUser(page: Page, user: SampleUser, themeMode = "light"): Promise<void> {
-  const entries: [string, string][] = [
-    [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
-    [SECURE_STORAGE_PREFIX + StorageKeys.user, JSON.stringify(user)],
-    [SECURE_STORAGE_PREFIX + StorageKeys.themeMode, themeMode],
-  ];
-  await page.addInitScript((stored: [string, string][]) => {
-    for (const [key, value] of stored) localStorage.setItem(key, value);
-  }, entries);
-}
 
 const log = async (page: Page) => (await readAppFile(page, LOG_FILE_PATH)) ?? "";
 
@@ -31,7 +14,7 @@ test("the login check waits on the network-error page through a failed retry, th
   consoleErrors,
 }) => {
   const user = sampleUsers[2]!;
-  await storeUser(page, user);
+  await storeUser(page, user, { themeMode: "light" });
   // The first answer and the first retry fail; the second retry gets through.
   services.context.faults.status(VALIDATE_LOGIN_TOKEN_PATH, 503, 2);
   const checks = () => services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH).length;
@@ -67,7 +50,7 @@ test("the login check waits on the network-error page through a failed retry, th
 });
 
 test("the network-error page takes its dark background in the dark theme", async ({ page, services }) => {
-  await storeUser(page, sampleUsers[0]!, "dark");
+  await storeUser(page, sampleUsers[0]!, { themeMode: "dark" });
   services.context.faults.status(VALIDATE_LOGIN_TOKEN_PATH, 503);
   await page.goto("/");
   const errorPage = page.getByRole("alertdialog", { name: "No Internet Connection" });

@@ -3,35 +3,13 @@ import {
   remoteConfigControls,
 } from "../local-services/remote-config/remote-config-module";
 import { VALIDATE_LOGIN_TOKEN_PATH } from "../local-services/user/login-check-module";
-import { rejectedUser, sampleUsers, type SampleUser } from "../local-services/user/sample-users";
-import { StorageKeys } from "../src/core/storage/storage-keys";
-import { PREFERENCES_PREFIX } from "../src/platform/web/preferences-web";
-import { SECURE_STORAGE_PREFIX } from "../src/platform/web/secure-storage-web";
+import { rejectedUser, sampleUsers } from "../local-services/user/sample-users";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { expect, test, type Page } from "./fixtures";
+import { storeUser, storedUser } from "./helpers/stored-user";
 
-const USER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.user;
 const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
 
-/**
- * Leaves a signed-in user in the store as an earlier run would (not a first run, so it is kept),
- * before the app's first script runs.
- */
-async function storeUser(page: Page, user: SampleUser): Promise<void> {
-  await page.addInitScript(
-    ({ firstRunKey, userKey, record }) => {
-      localStorage.setItem(firstRunKey, "false");
-      localStorage.setItem(userKey, record);
-    },
-    {
-      firstRunKey: PREFERENCES_PREFIX + StorageKeys.firstRun,
-      userKey: USER_KEY,
-      record: JSON.stringify(user),
-    },
-  );
-}
-
-const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), USER_KEY);
 const log = async (page: Page) => (await readAppFile(page, LOG_FILE_PATH)) ?? "";
 
 async function expectMainReached(page: Page): Promise<void> {

@@ -1,0 +1,33 @@
+import type { Page } from "@playwright/test";
+import type { SampleUser } from "../../local-services/user/sample-users";
+import { StorageKeys } from "../../src/core/storage/storage-keys";
+import { PREFERENCES_PREFIX } from "../../src/platform/web/preferences-web";
+import { SECURE_STORAGE_PREFIX } from "../../src/platform/web/secure-storage-web";
+
+/** Where the browser build keeps the signed-in user's record. */
+export const USER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.user;
+
+/**
+ * Leaves a signed-in user in the store as an earlier run would (the first-run reset is already done,
+ * so the store is kept), written before the app's own scripts run; optionally a theme mode too.
+ */
+export async function storeUser(
+  page: Page,
+  user: SampleUser,
+  options: { themeMode?: string } = {},
+): Promise<void> {
+  const entries: [string, string][] = [
+    [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
+    [USER_KEY, JSON.stringify(user)],
+  ];
+  if (options.themeMode !== undefined)
+    entries.push([SECURE_STORAGE_PREFIX + StorageKeys.themeMode, options.themeMode]);
+  await page.addInitScript((stored: [string, string][]) => {
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The stored user record, or null when there is none. */
+export function storedUser(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), USER_KEY);
+}
