@@ -73,6 +73,24 @@ test.describe("start-up", () => {
     await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
     expect(await log(page)).not.toContain(MAIN_REACHED);
 
+    // The splash screen's feedback button comes after 5 s underneath the page: the page covers it.
+    // (Routes below the top one are inert; hit-testing them again shows what is painted on top.)
+    const splashFab = page.locator('[data-route="/"] .MuiFab-root');
+    await expect(splashFab).toBeVisible({ timeout: 8000 });
+    const box = (await splashFab.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => {
+        for (const layer of document.querySelectorAll<HTMLElement>(".hv-navigator-layer"))
+          layer.inert = false;
+        return document
+          .elementFromPoint(x!, y!)
+          ?.closest(".hv-navigator-layer")
+          ?.getAttribute("data-entry-kind");
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe("dialog");
+
     await page.getByRole("button", { name: "Try Again" }).click();
     await expectMainReached(page);
     expect(await log(page)).toContain("UserService: INFO: validateLoginToken - isValid: true");
