@@ -7,7 +7,7 @@
  *     (a site kept by `BENCH_KEEP=1 npm run bench`; without it the app and the page are built here,
  *     unminified so that the functions keep their names)
  */
-import { execFileSync } from "node:child_process";
+import { findChromium } from "../scripts/find-chromium";
 import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -73,7 +73,7 @@ function marks(): void {
 
 async function main(): Promise<void> {
   const services = await startServices("127.0.0.1", 0, { staticDir: await site() });
-  const executablePath = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  const executablePath = findChromium();
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });

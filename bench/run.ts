@@ -7,7 +7,7 @@
  *   BENCH_RUNS=7 npm run bench
  *   BENCH_KEEP=1 npm run bench  (keeps the served pages for a look)
  */
-import { execFileSync } from "node:child_process";
+import { findChromium } from "../scripts/find-chromium";
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -35,18 +35,6 @@ interface Figure {
   /** Passes when this holds. */
   readonly budget: string;
   readonly ok: boolean;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 function median(values: readonly number[]): number {
