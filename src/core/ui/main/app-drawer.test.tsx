@@ -8,7 +8,8 @@ import { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
 import { AppTheme } from "../theme/app-theme";
-import { Navigator } from "../navigator/navigator";
+import type { Navigator } from "../navigator/navigator";
+import { attachRootNavigator } from "../../../testing/attach-root-navigator";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { DrawerItem } from "./drawer-item";
@@ -21,14 +22,7 @@ describe("AppDrawer", () => {
     bindFakePlatform();
     manager = new UserManager();
     locator.register(UserManager, manager, (m) => m.dispose());
-    navigator = new Navigator((settings) => ({
-      settings,
-      transitionDuration: 0,
-      reverseTransitionDuration: 0,
-      buildPage: () => null,
-    }));
-    void navigator.pushReplacementNamed(Routes.main);
-    rootNavigatorKey.attach(navigator);
+    navigator = attachRootNavigator();
   });
 
   afterEach(() => {

@@ -17,7 +17,8 @@ import { SAML_LOGIN_PATH } from "../../user/open-saml-login";
 import { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
 import { UserService } from "../../user/user-service";
-import { Navigator } from "../navigator/navigator";
+import type { Navigator } from "../navigator/navigator";
+import { attachRootNavigator } from "../../../testing/attach-root-navigator";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { SnackBarType, SnackBarUtil } from "../snack-bar-util";
 import { WebViewArguments } from "../webview/web-view-arguments";
@@ -71,14 +72,7 @@ describe("MainScreenController", () => {
     locator.register(UserService, new UserService());
     manager = new UserManager();
     locator.register(UserManager, manager, (m) => m.dispose());
-    navigator = new Navigator((settings) => ({
-      settings,
-      transitionDuration: 0,
-      reverseTransitionDuration: 0,
-      buildPage: () => null,
-    }));
-    void navigator.pushReplacementNamed(Routes.main);
-    rootNavigatorKey.attach(navigator);
+    navigator = attachRootNavigator();
     SnackBarUtil.hideCurrentSnackBar();
     // The splash screen has decided: signed out.
     manager.login(undefined);

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Routes } from "../../../app/routes";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../../core/ui/app-localizations";
-import { Navigator } from "../../../core/ui/navigator/navigator";
+import type { Navigator } from "../../../core/ui/navigator/navigator";
+import { attachRootNavigator } from "../../../testing/attach-root-navigator";
 import { rootNavigatorKey } from "../../../core/ui/navigator/navigator-key";
 import { SnackBarUtil } from "../../../core/ui/snack-bar-util";
 import { appLauncherPort } from "../../../platform/app-launcher-port";
@@ -54,14 +55,7 @@ describe("InnerApps", () => {
   };
 
   beforeEach(() => {
-    navigator = new Navigator((settings) => ({
-      settings,
-      transitionDuration: 0,
-      reverseTransitionDuration: 0,
-      buildPage: () => null,
-    }));
-    void navigator.pushReplacementNamed(Routes.main);
-    rootNavigatorKey.attach(navigator);
+    navigator = attachRootNavigator();
     SnackBarUtil.hideCurrentSnackBar();
     log = captureLog("AppCard");
   });
