@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { renderToStaticMarkup } from "react-dom/server";
 import { ServiceLocator } from "../../src/app/service-locator";
-import { locator } from "../../src/app/locator";
+import { locator } from "../../src/core/locator";
 import { Replaying } from "../../src/core/replaying";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../src/core/ui/app-localizations";
 import { AppTheme } from "../../src/core/ui/theme/app-theme";

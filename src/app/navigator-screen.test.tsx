@@ -9,8 +9,8 @@ import { SettingsService } from "../personal/settings/settings-service";
 import { systemUiPort } from "../platform/system-ui-port";
 import { bindFakePlatform, type FakePlatform } from "../testing/bind-fake-platform";
 import { FakeSystemUi } from "../testing/fake-system-ui";
-import { EnvironmentConfig, ProductionConfig } from "./environment-config";
-import { locator } from "./locator";
+import { EnvironmentConfig, ProductionConfig } from "../core/environment-config";
+import { locator } from "../core/locator";
 import { NavigatorScreen } from "./navigator-screen";
 
 let nextPageId = 1;

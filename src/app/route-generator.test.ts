@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { SplashScreen } from "../core/ui/splash/splash-screen";
+import { SplashScreen } from "../screens/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { RouteGenerator } from "./route-generator";
-import { Routes } from "./routes";
+import { Routes } from "../core/routes";
 
 function page(name: string, routeArguments?: unknown): ReactElement {
   const route = RouteGenerator.generateRoute(

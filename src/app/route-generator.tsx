@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import type { PageRoute, RouteSettings } from "../core/ui/navigator/navigator";
-import { MainScreenRoute } from "../core/ui/main/main-screen-route";
-import { SplashScreen } from "../core/ui/splash/splash-screen";
+import { MainScreenRoute } from "../screens/main/main-screen-route";
+import { SplashScreen } from "../screens/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
 import { RoutePlaceholder } from "./route-placeholder";
-import { Routes } from "./routes";
+import { Routes } from "../core/routes";
 
 /** Fade-in of the main screen: the logo flies over from the splash screen meanwhile. */
 export const MAIN_TRANSITION_MS = 1200;

@@ -16,8 +16,8 @@ import { remoteConfigPort } from "../platform/remote-config-port";
 import { bindFakePlatform } from "../testing/bind-fake-platform";
 import { FakeDevice } from "../testing/fake-device";
 import { FakeRemoteConfig } from "../testing/fake-remote-config";
-import { EnvironmentConfig, ProductionConfig } from "./environment-config";
-import { locator } from "./locator";
+import { EnvironmentConfig, ProductionConfig } from "../core/environment-config";
+import { locator } from "../core/locator";
 import { ServiceLocator } from "./service-locator";
 
 /** The app's own singletons, in the order they are created and registered. */

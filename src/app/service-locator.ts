@@ -12,8 +12,8 @@ import { RemoteConfigService } from "../personal/config/remote-config-service";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { AndroidBuildVersion } from "../platform/android-build-version";
 import { devicePort } from "../platform/device-port";
-import { EnvironmentConfig, ProductionConfig } from "./environment-config";
-import { locator, type Locator } from "./locator";
+import { EnvironmentConfig, ProductionConfig } from "../core/environment-config";
+import { locator, type Locator } from "../core/locator";
 
 /**
  * Creates and owns the app's services and managers. Each is created just before it is registered,

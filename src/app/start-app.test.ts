@@ -19,7 +19,7 @@ import { FakeFirebaseApp } from "../testing/fake-firebase-app";
 import { FakeRemoteConfig } from "../testing/fake-remote-config";
 import { FakeSystemUi } from "../testing/fake-system-ui";
 import { FakeWebViewSettings } from "../testing/fake-web-view-settings";
-import { locator } from "./locator";
+import { locator } from "../core/locator";
 import { NavigatorScreen } from "./navigator-screen";
 import { ServiceLocator } from "./service-locator";
 import { startApp } from "./start-app";

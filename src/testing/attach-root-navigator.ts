@@ -1,4 +1,4 @@
-import { Routes } from "../app/routes";
+import { Routes } from "../core/routes";
 import { Navigator } from "../core/ui/navigator/navigator";
 import { rootNavigatorKey } from "../core/ui/navigator/navigator-key";
 

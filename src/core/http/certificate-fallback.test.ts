@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig } from "../../app/environment-config";
+import { EnvironmentConfig } from "../environment-config";
 import { certificateFallback } from "./certificate-fallback";
 
 class Config extends EnvironmentConfig {

@@ -1,4 +1,4 @@
-import type { EnvironmentConfig } from "../../app/environment-config";
+import type { EnvironmentConfig } from "../environment-config";
 
 /**
  * The built-in certificates and the hosts they may stand in for. A server certificate that the

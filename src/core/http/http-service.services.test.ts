@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServices, type RunningServices } from "../../../local-services/server";
 import { sampleUsers } from "../../../local-services/user/sample-users";
-import { locator } from "../../app/locator";
+import { locator } from "../locator";
 import { httpTransportPort } from "../../platform/http-transport-port";
 import { NodeHttpTransport } from "../../platform/node/http-transport-node";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";

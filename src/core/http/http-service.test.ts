@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../app/locator";
+import { locator } from "../locator";
 import { httpTransportPort } from "../../platform/http-transport-port";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { FakeHttpTransport, fakeResponse, type FakeAnswer } from "../../testing/fake-http-transport";

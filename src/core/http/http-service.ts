@@ -1,4 +1,4 @@
-import { locator } from "../../app/locator";
+import { locator } from "../locator";
 import { connectivityPort } from "../../platform/connectivity-port";
 import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
 import { filesPort } from "../../platform/files-port";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig, ProductionConfig } from "../environment-config";
+import { locator } from "../locator";
 import { appLauncherPort } from "../../platform/app-launcher-port";
 import { BROWSER_TAB_SETTINGS, browserTabPort } from "../../platform/browser-tab-port";
 import { mailComposerPort } from "../../platform/mail-composer-port";

@@ -1,5 +1,5 @@
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../environment-config";
+import { locator } from "../locator";
 import { Logger } from "../logging/logger";
 import { LogUtil } from "../logging/log-util";
 import { AppLocalizationsEn } from "../ui/app-localizations";

@@ -37,7 +37,8 @@ export class AppLocalizations {
 
   // Update dialog (the buttons show their labels in capitals)
   readonly updateAvailable = "Update Available";
-  readonly updateMessage = "New version of this app is available, please update to get the best user experience";
+  readonly updateMessage =
+    "New version of this app is available, please update to get the best user experience";
   readonly later = "later";
   readonly update = "update";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SearchType } from "../../knowledge/search/search-type";
+import { SearchType } from "../../models/search-type";
 import { Level, Logger, type LogRecord } from "../logging/logger";
 import { NavigationUtil } from "./navigation-util";
 import { Navigator, type RouteSettings } from "./navigator/navigator";

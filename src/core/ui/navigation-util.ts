@@ -1,5 +1,5 @@
-import { Routes } from "../../app/routes";
-import type { SearchType } from "../../knowledge/search/search-type";
+import { Routes } from "../routes";
+import type { SearchType } from "../../models/search-type";
 import { Logger } from "../logging/logger";
 import type { Navigator } from "./navigator/navigator";
 import { rootNavigatorKey } from "./navigator/navigator-key";

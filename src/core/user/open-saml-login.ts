@@ -1,5 +1,5 @@
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../environment-config";
+import { locator } from "../locator";
 import { NavigationUtil } from "../ui/navigation-util";
 import { WebViewArguments } from "../ui/webview/web-view-arguments";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig, ProductionConfig } from "../environment-config";
+import { locator } from "../locator";
 import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";

@@ -1,4 +1,4 @@
-import { locator } from "../../app/locator";
+import { locator } from "../locator";
 import { registerSecret } from "../logging/mask-secrets";
 import { Replaying } from "../replaying";
 import { UncaughtErrors } from "../uncaught-errors";

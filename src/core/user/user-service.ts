@@ -1,5 +1,5 @@
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../environment-config";
+import { locator } from "../locator";
 import { boolFromJson } from "../../models/json-readers";
 import { HttpService } from "../http/http-service";
 import { PostRequest } from "../http/http-request";

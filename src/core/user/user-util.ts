@@ -1,4 +1,4 @@
-import { locator } from "../../app/locator";
+import { locator } from "../locator";
 import { Logger } from "../logging/logger";
 import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
 import type { User } from "./user";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../app/locator";
+import { locator } from "../../core/locator";
 import type { StreamEvent } from "../../core/replaying";
 import { captureLog } from "../../testing/log-capture";
 import { AlertItem } from "./alert-item";
@@ -8,7 +8,7 @@ import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchFilter, type SearchFilterLists } from "./search-filter";
 import { SearchRequest } from "./search-request";
 import { SearchResult } from "./search-result";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 interface Call {
   readonly source: string;

@@ -1,5 +1,5 @@
 import { debounceTime, filter, map, type Subscription } from "rxjs";
-import { locator } from "../../app/locator";
+import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { Replaying } from "../../core/replaying";
 import { UncaughtErrors } from "../../core/uncaught-errors";
@@ -9,7 +9,7 @@ import { SearchParams } from "./search-params";
 import type { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResult } from "./search-result";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 /** A queued request with the source's generation at the time it was asked for. */
 interface QueuedRequest {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
 import { Replaying } from "../../core/replaying";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { User } from "../../core/user/user";
@@ -13,7 +13,7 @@ import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { KnowledgeBaseSearchScreen } from "./knowledge-base-search-screen";
 import { SearchResult } from "./search-result";
 import type { SearchRequest } from "./search-request";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 import { TessaretItem } from "./tessaret-item";
 
 /** Records what the screen asks of the manager and serves the streams the screen shows. */

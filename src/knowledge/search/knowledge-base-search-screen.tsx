@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { locator } from "../../app/locator";
-import { Routes } from "../../app/routes";
+import { locator } from "../../core/locator";
+import { Routes } from "../../core/routes";
 import { Logger } from "../../core/logging/logger";
 import { useStreamValue } from "../../core/use-stream";
 import { NavigationUtil } from "../../core/ui/navigation-util";
@@ -17,7 +17,7 @@ import { resultStreamsOf } from "./results-tab-bar";
 import { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResultsList } from "./search-results-list";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 /** A tab tap slides the pager over this long. */
 export const TAB_ANIMATION_MS = 700;

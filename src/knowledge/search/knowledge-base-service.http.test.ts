@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServices, type RunningServices } from "../../../local-services/server";
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
 import { HttpService } from "../../core/http/http-service";
 import { httpTransportPort } from "../../platform/http-transport-port";
 import { NodeHttpTransport } from "../../platform/node/http-transport-node";
@@ -10,7 +10,7 @@ import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
 import { SearchRequest } from "./search-request";
 import type { SearchResult } from "./search-result";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 class LocalConfig extends EnvironmentConfig {
   readonly environmentName = "local";

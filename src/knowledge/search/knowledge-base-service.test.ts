@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
 import type { GetRequest } from "../../core/http/http-request";
 import { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
@@ -8,7 +8,7 @@ import { captureLog } from "../../testing/log-capture";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
 import { SearchRequest } from "./search-request";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 class TestConfig extends EnvironmentConfig {
   readonly environmentName = "test";

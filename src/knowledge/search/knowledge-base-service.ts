@@ -1,5 +1,5 @@
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
 import { GetRequest } from "../../core/http/http-request";
 import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";

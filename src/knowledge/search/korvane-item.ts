@@ -1,6 +1,6 @@
 import { JsonObjectReader } from "./json-object-reader";
 import { SearchResultItem } from "./search-result-item";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 export interface KorvaneItemFields {
   readonly appId?: string | undefined;

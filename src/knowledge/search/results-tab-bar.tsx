@@ -2,7 +2,7 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
-import { locator } from "../../app/locator";
+import { locator } from "../../core/locator";
 import type { Replaying } from "../../core/replaying";
 import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
 import advisoriesOff from "../../assets/advisories_off.svg";

@@ -5,7 +5,7 @@ import { AlertItem } from "./alert-item";
 import { KorvaneItem } from "./korvane-item";
 import { LumiskItem } from "./lumisk-item";
 import { SearchFilter } from "./search-filter";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 import { stringListFromJson } from "./string-list-from-json";
 import { TessaretItem } from "./tessaret-item";
 

@@ -1,5 +1,5 @@
 import { modelToString, type JsonModel } from "../../models/model-json";
-import type { SearchType } from "./search-type";
+import type { SearchType } from "../../models/search-type";
 
 /** The common base of the five result models: an id and a title, both possibly absent. */
 export abstract class SearchResultItem implements JsonModel {

@@ -1,7 +1,7 @@
 import type { DateTime } from "../../models/date-time";
 import { JsonObjectReader } from "./json-object-reader";
 import { SearchResultItem } from "./search-result-item";
-import { SearchType } from "./search-type";
+import { SearchType } from "../../models/search-type";
 
 export interface TessaretItemFields {
   readonly id?: string | undefined;

@@ -1,4 +1,4 @@
-import { locator } from "../../app/locator";
+import { locator } from "../../core/locator";
 import { Replaying } from "../../core/replaying";
 import type { AppVersion } from "./app-version";
 import { AppVersionService } from "./app-version-service";

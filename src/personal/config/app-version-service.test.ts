@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
 import { SnackBarUtil } from "../../core/ui/snack-bar-util";
 import { browserTabPort } from "../../platform/browser-tab-port";
 import { remoteConfigPort } from "../../platform/remote-config-port";

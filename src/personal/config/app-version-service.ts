@@ -1,5 +1,5 @@
-import { EnvironmentConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
+import { EnvironmentConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { devicePort, type PlatformName } from "../../platform/device-port";

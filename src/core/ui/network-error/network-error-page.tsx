@@ -5,8 +5,8 @@ import { useTheme } from "@mui/material/styles";
 import illustrationDark from "../../../assets/bg_network_error_dark.svg";
 import illustrationLight from "../../../assets/bg_network_error_light.svg";
 import { useAppLocalizations } from "../app-localizations";
-import { FeedbackButton, FeedbackButtonType } from "../../../personal/settings/feedback-button";
-import { useFeedbackAction } from "../../../personal/settings/use-feedback-action";
+import { FeedbackButton, FeedbackButtonType } from "../feedback/feedback-button";
+import { useFeedbackAction } from "../feedback/use-feedback-action";
 import { UncaughtErrors } from "../../uncaught-errors";
 
 export interface NetworkErrorPageProps {

@@ -1,4 +1,4 @@
-import { Routes } from "../../../app/routes";
+import { Routes } from "../../routes";
 import type { NetworkErrorDialog } from "../../http/network-error-dialog";
 import { Logger } from "../../logging/logger";
 import { NavigationUtil } from "../navigation-util";

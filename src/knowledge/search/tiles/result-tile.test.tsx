@@ -7,7 +7,7 @@ import { AlertItem } from "../alert-item";
 import { KorvaneItem } from "../korvane-item";
 import { LumiskItem } from "../lumisk-item";
 import { SearchResultItem } from "../search-result-item";
-import { SearchType } from "../search-type";
+import { SearchType } from "../../../models/search-type";
 import { TessaretItem } from "../tessaret-item";
 import { ResultTile } from "./result-tile";
 import { RiskBadge } from "./risk-badge";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Routes } from "../../../app/routes";
+import { Routes } from "../../../core/routes";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../../core/ui/app-localizations";
 import type { Navigator } from "../../../core/ui/navigator/navigator";
 import { attachRootNavigator } from "../../../testing/attach-root-navigator";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ShareUtil } from "../../core/share/share-util";
+import { ShareUtil } from "../../share/share-util";
 
 /**
  * The feedback action of a screen: `send` composes the feedback e-mail; `sending` is true until the

@@ -1,17 +1,17 @@
 import Paper from "@mui/material/Paper";
 import { useEffect, useState } from "react";
-import { locator } from "../../../app/locator";
-import { Routes } from "../../../app/routes";
-import type { AppVersion } from "../../../personal/config/app-version";
-import { AppVersionService } from "../../../personal/config/app-version-service";
-import { UpdateDialog } from "../../../personal/config/update-dialog";
-import { FeedbackButton, FeedbackButtonType } from "../../../personal/settings/feedback-button";
-import { useFeedbackAction } from "../../../personal/settings/use-feedback-action";
-import { UncaughtErrors } from "../../uncaught-errors";
-import { LoadingView } from "../loading-view";
-import { NavigationUtil } from "../navigation-util";
-import { rootNavigatorKey } from "../navigator/navigator-key";
-import { useIsMounted } from "../navigator/use-is-mounted";
+import { locator } from "../../core/locator";
+import { Routes } from "../../core/routes";
+import type { AppVersion } from "../../personal/config/app-version";
+import { AppVersionService } from "../../personal/config/app-version-service";
+import { UpdateDialog } from "../../personal/config/update-dialog";
+import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
+import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
+import { UncaughtErrors } from "../../core/uncaught-errors";
+import { LoadingView } from "../../core/ui/loading-view";
+import { NavigationUtil } from "../../core/ui/navigation-util";
+import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
+import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import { SplashFlow } from "./splash-flow";
 
 /** After this long on the splash screen, the feedback button is offered. */

@@ -1,11 +1,11 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../app/environment-config";
-import { locator } from "../../app/locator";
-import { SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { mailComposerPort } from "../../platform/mail-composer-port";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeMailComposer } from "../../testing/fake-mail-composer";
+import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
+import { locator } from "../../locator";
+import { SnackBarUtil } from "../snack-bar-util";
+import { mailComposerPort } from "../../../platform/mail-composer-port";
+import { bindFakePlatform } from "../../../testing/bind-fake-platform";
+import { FakeMailComposer } from "../../../testing/fake-mail-composer";
 import { useFeedbackAction } from "./use-feedback-action";
 
 describe("useFeedbackAction", () => {

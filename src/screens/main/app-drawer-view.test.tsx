@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it, vi } from "vitest";
-import { User } from "../../user/user";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
-import { AppTheme } from "../theme/app-theme";
+import { User } from "../../core/user/user";
+import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
+import { AppTheme } from "../../core/ui/theme/app-theme";
 import { AppDrawerView } from "./app-drawer-view";
 import { DrawerItem } from "./drawer-item";
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../../app/environment-config";
-import { locator } from "../../../app/locator";
-import { AppVersionManager } from "../../../personal/config/app-version-manager";
-import { AppVersionService } from "../../../personal/config/app-version-service";
-import { RemoteConfigService } from "../../../personal/config/remote-config-service";
-import { mailComposerPort } from "../../../platform/mail-composer-port";
-import { remoteConfigPort } from "../../../platform/remote-config-port";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { FakeMailComposer } from "../../../testing/fake-mail-composer";
-import { FakeRemoteConfig } from "../../../testing/fake-remote-config";
-import { UserManager } from "../../user/user-manager";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
+import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
+import { AppVersionManager } from "../../personal/config/app-version-manager";
+import { AppVersionService } from "../../personal/config/app-version-service";
+import { RemoteConfigService } from "../../personal/config/remote-config-service";
+import { mailComposerPort } from "../../platform/mail-composer-port";
+import { remoteConfigPort } from "../../platform/remote-config-port";
+import { bindFakePlatform } from "../../testing/bind-fake-platform";
+import { FakeMailComposer } from "../../testing/fake-mail-composer";
+import { FakeRemoteConfig } from "../../testing/fake-remote-config";
+import { UserManager } from "../../core/user/user-manager";
+import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
 import { SplashScreen } from "./splash-screen";
 
 describe("SplashScreen", () => {

@@ -1,10 +1,10 @@
-import { locator } from "../../../app/locator";
-import type { AppVersion } from "../../../personal/config/app-version";
-import { AppVersionManager } from "../../../personal/config/app-version-manager";
-import type { Subscription } from "../../replaying";
-import type { LoginValidation } from "../../user/login-validation";
-import { UserManager } from "../../user/user-manager";
-import { UserUtil } from "../../user/user-util";
+import { locator } from "../../core/locator";
+import type { AppVersion } from "../../personal/config/app-version";
+import { AppVersionManager } from "../../personal/config/app-version-manager";
+import type { Subscription } from "../../core/replaying";
+import type { LoginValidation } from "../../core/user/login-validation";
+import { UserManager } from "../../core/user/user-manager";
+import { UserUtil } from "../../core/user/user-util";
 
 /** What the splash screen does for its flow. */
 export interface SplashHost {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../../app/locator";
-import { Routes } from "../../../app/routes";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { User } from "../../user/user";
-import { UserManager } from "../../user/user-manager";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../app-localizations";
-import { AppTheme } from "../theme/app-theme";
-import type { Navigator } from "../navigator/navigator";
-import { attachRootNavigator } from "../../../testing/attach-root-navigator";
-import { rootNavigatorKey } from "../navigator/navigator-key";
+import { locator } from "../../core/locator";
+import { Routes } from "../../core/routes";
+import { bindFakePlatform } from "../../testing/bind-fake-platform";
+import { User } from "../../core/user/user";
+import { UserManager } from "../../core/user/user-manager";
+import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
+import { AppTheme } from "../../core/ui/theme/app-theme";
+import type { Navigator } from "../../core/ui/navigator/navigator";
+import { attachRootNavigator } from "../../testing/attach-root-navigator";
+import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { DrawerItem } from "./drawer-item";
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
 import { describe, expect, it, vi } from "vitest";
-import logoDark from "../../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../../assets/ic_hv_logo_light.svg";
-import { AppTheme } from "../theme/app-theme";
+import logoDark from "../../assets/ic_hv_logo_dark.svg";
+import logoLight from "../../assets/ic_hv_logo_light.svg";
+import { AppTheme } from "../../core/ui/theme/app-theme";
 import { MainScreenView } from "./main-screen-view";
 
 function renderView(theme: Theme, loading: boolean, onOpenDrawer = () => {}) {

@@ -1,7 +1,7 @@
-import { locator } from "../../../app/locator";
-import { UserManager } from "../../user/user-manager";
-import { useStreamValue } from "../../use-stream";
-import { NavigationUtil } from "../navigation-util";
+import { locator } from "../../core/locator";
+import { UserManager } from "../../core/user/user-manager";
+import { useStreamValue } from "../../core/use-stream";
+import { NavigationUtil } from "../../core/ui/navigation-util";
 import { AppDrawerView } from "./app-drawer-view";
 import type { DrawerItem } from "./drawer-item";
 

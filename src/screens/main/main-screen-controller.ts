@@ -1,20 +1,20 @@
-import { EnvironmentConfig } from "../../../app/environment-config";
-import { locator } from "../../../app/locator";
-import { Routes } from "../../../app/routes";
-import { analyticsPort } from "../../../platform/analytics-port";
-import { HttpService } from "../../http/http-service";
-import { Logger } from "../../logging/logger";
-import { Replaying, type Subscription } from "../../replaying";
-import { ShareUtil } from "../../share/share-util";
-import { UncaughtErrors } from "../../uncaught-errors";
-import { openSamlLogin } from "../../user/open-saml-login";
-import type { User } from "../../user/user";
-import { UserManager } from "../../user/user-manager";
-import { UserUtil } from "../../user/user-util";
-import { AppLocalizationsEn } from "../app-localizations";
-import { NavigationUtil } from "../navigation-util";
-import { rootNavigatorKey } from "../navigator/navigator-key";
-import { SnackBarType, SnackBarUtil } from "../snack-bar-util";
+import { EnvironmentConfig } from "../../core/environment-config";
+import { locator } from "../../core/locator";
+import { Routes } from "../../core/routes";
+import { analyticsPort } from "../../platform/analytics-port";
+import { HttpService } from "../../core/http/http-service";
+import { Logger } from "../../core/logging/logger";
+import { Replaying, type Subscription } from "../../core/replaying";
+import { ShareUtil } from "../../core/share/share-util";
+import { UncaughtErrors } from "../../core/uncaught-errors";
+import { openSamlLogin } from "../../core/user/open-saml-login";
+import type { User } from "../../core/user/user";
+import { UserManager } from "../../core/user/user-manager";
+import { UserUtil } from "../../core/user/user-util";
+import { AppLocalizationsEn } from "../../core/ui/app-localizations";
+import { NavigationUtil } from "../../core/ui/navigation-util";
+import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
+import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
 import { DrawerItem, drawerItemText } from "./drawer-item";
 
 export interface MainScreenState {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { InnerApps } from "../../../personal/config/inner-apps/inner-apps";
-import { useStreamValue } from "../../use-stream";
-import { rootNavigatorKey } from "../navigator/navigator-key";
+import { InnerApps } from "../../personal/config/inner-apps/inner-apps";
+import { useStreamValue } from "../../core/use-stream";
+import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { MainScreenController } from "./main-screen-controller";
 import { MainScreenView } from "./main-screen-view";

@@ -1,7 +1,7 @@
 import EmailIcon from "@mui/icons-material/Email";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { useAppLocalizations } from "../app-localizations";
 
 /** The two styles of the feedback button. */
 export enum FeedbackButtonType {
