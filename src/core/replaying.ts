@@ -10,16 +10,34 @@ export interface Subscription {
 }
 
 /**
+ * The read side of a replaying stream, which managers expose while keeping the subject private: a new
+ * listener first gets the latest event.
+ */
+export interface Stream<T> {
+  readonly latest: T | undefined;
+  readonly latestEvent: StreamEvent<T> | undefined;
+  readonly hasValue: boolean;
+  readonly isClosed: boolean;
+  readonly events: Observable<StreamEvent<T>>;
+  listen(onValue: (value: T) => void, onError?: (error: unknown) => void, onDone?: () => void): Subscription;
+}
+
+/**
  * A replaying subject whose errors are events like values: a new listener first gets the latest event,
  * and publishing an error does not close the stream (an RxJS subject dies on its first error).
  */
-export class Replaying<T> {
+export class Replaying<T> implements Stream<T> {
   private readonly subject = new ReplaySubject<StreamEvent<T>>(1);
   private last: StreamEvent<T> | undefined;
   private closed = false;
 
   constructor(initial?: { value: T }) {
     if (initial) this.add(initial.value);
+  }
+
+  /** This subject as a read-only stream, for a manager to expose. */
+  get stream(): Stream<T> {
+    return this;
   }
 
   add(value: T): void {

@@ -1,11 +1,11 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { Replaying, StreamEvent } from "./replaying";
+import type { Stream, StreamEvent } from "./replaying";
 
 /**
  * The one way a view reads a stream: re-renders on every event and starts from the latest one.
  * Returns the latest event (value or error), or none before the first.
  */
-export function useStream<T>(stream: Replaying<T>): StreamEvent<T> | undefined {
+export function useStream<T>(stream: Stream<T>): StreamEvent<T> | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const sub = stream.listen(onChange, onChange);
@@ -17,7 +17,7 @@ export function useStream<T>(stream: Replaying<T>): StreamEvent<T> | undefined {
 }
 
 /** The latest value of a stream (none before the first value or while the latest event is an error). */
-export function useStreamValue<T>(stream: Replaying<T>): T | undefined {
+export function useStreamValue<T>(stream: Stream<T>): T | undefined {
   const event = useStream(stream);
   return event?.kind === "value" ? event.value : undefined;
 }

@@ -1,31 +1,30 @@
-import { JsonObjectReader } from "./json-object-reader";
-import { SearchResultItem } from "./search-result-item";
+import {
+  jsonField,
+  readJsonModel,
+  type JsonModelFields,
+  type JsonModelValues,
+} from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
+import { SearchResultItem } from "./search-result-item";
 
-export interface KorvaneItemFields {
-  readonly appId?: string | undefined;
-  readonly appName?: string | undefined;
-  readonly category?: string | undefined;
-  readonly iconUrl?: string | undefined;
-  readonly risk?: number | undefined;
-}
+const fields = {
+  appId: jsonField.text,
+  appName: jsonField.text,
+  category: jsonField.text,
+  iconUrl: jsonField.text,
+  risk: jsonField.int,
+};
+
+export type KorvaneItemFields = JsonModelFields<typeof fields>;
+
+export interface KorvaneItem extends JsonModelValues<typeof fields> {}
 
 /** One threat-encyclopedia entry in a result list. Its id is `appId`, its title `appName`. */
-export class KorvaneItem extends SearchResultItem {
+export class KorvaneItem extends SearchResultItem<typeof fields> {
   readonly searchType = SearchType.KORVANE;
-  readonly appId: string | undefined;
-  readonly appName: string | undefined;
-  readonly category: string | undefined;
-  readonly iconUrl: string | undefined;
-  readonly risk: number | undefined;
 
-  constructor(fields: KorvaneItemFields = {}) {
-    super();
-    this.appId = fields.appId;
-    this.appName = fields.appName;
-    this.category = fields.category;
-    this.iconUrl = fields.iconUrl;
-    this.risk = fields.risk;
+  constructor(values: KorvaneItemFields = {}) {
+    super(fields, values);
   }
 
   get id(): string | undefined {
@@ -37,23 +36,6 @@ export class KorvaneItem extends SearchResultItem {
   }
 
   static fromJson(json: unknown): KorvaneItem {
-    const r = new JsonObjectReader(json, "KorvaneItem");
-    return new KorvaneItem({
-      appId: r.text("appId"),
-      appName: r.text("appName"),
-      category: r.text("category"),
-      iconUrl: r.text("iconUrl"),
-      risk: r.int("risk"),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      appId: this.appId,
-      appName: this.appName,
-      category: this.category,
-      iconUrl: this.iconUrl,
-      risk: this.risk,
-    };
+    return new KorvaneItem(readJsonModel(fields, json, "KorvaneItem"));
   }
 }

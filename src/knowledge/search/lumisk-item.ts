@@ -1,34 +1,31 @@
-import { JsonObjectReader } from "./json-object-reader";
-import { SearchResultItem } from "./search-result-item";
+import {
+  jsonField,
+  readJsonModel,
+  type JsonModelFields,
+  type JsonModelValues,
+} from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
+import { SearchResultItem } from "./search-result-item";
 
-export interface LumiskItemFields {
-  readonly appId?: string | undefined;
-  readonly appName?: string | undefined;
-  readonly category?: string | undefined;
-  readonly iconUrl?: string | undefined;
-  readonly iconUrlLrg?: string | undefined;
-  readonly risk?: number | undefined;
-}
+const fields = {
+  appId: jsonField.text,
+  appName: jsonField.text,
+  category: jsonField.text,
+  iconUrl: jsonField.text,
+  iconUrlLrg: jsonField.text,
+  risk: jsonField.int,
+};
+
+export type LumiskItemFields = JsonModelFields<typeof fields>;
+
+export interface LumiskItem extends JsonModelValues<typeof fields> {}
 
 /** One application-encyclopedia entry in a result list. Its id is `appId`, its title `appName`. */
-export class LumiskItem extends SearchResultItem {
+export class LumiskItem extends SearchResultItem<typeof fields> {
   readonly searchType = SearchType.LUMISK;
-  readonly appId: string | undefined;
-  readonly appName: string | undefined;
-  readonly category: string | undefined;
-  readonly iconUrl: string | undefined;
-  readonly iconUrlLrg: string | undefined;
-  readonly risk: number | undefined;
 
-  constructor(fields: LumiskItemFields = {}) {
-    super();
-    this.appId = fields.appId;
-    this.appName = fields.appName;
-    this.category = fields.category;
-    this.iconUrl = fields.iconUrl;
-    this.iconUrlLrg = fields.iconUrlLrg;
-    this.risk = fields.risk;
+  constructor(values: LumiskItemFields = {}) {
+    super(fields, values);
   }
 
   get id(): string | undefined {
@@ -40,25 +37,6 @@ export class LumiskItem extends SearchResultItem {
   }
 
   static fromJson(json: unknown): LumiskItem {
-    const r = new JsonObjectReader(json, "LumiskItem");
-    return new LumiskItem({
-      appId: r.text("appId"),
-      appName: r.text("appName"),
-      category: r.text("category"),
-      iconUrl: r.text("iconUrl"),
-      iconUrlLrg: r.text("iconUrlLrg"),
-      risk: r.int("risk"),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      appId: this.appId,
-      appName: this.appName,
-      category: this.category,
-      iconUrl: this.iconUrl,
-      iconUrlLrg: this.iconUrlLrg,
-      risk: this.risk,
-    };
+    return new LumiskItem(readJsonModel(fields, json, "LumiskItem"));
   }
 }

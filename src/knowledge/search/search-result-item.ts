@@ -1,8 +1,8 @@
-import { modelToString, type JsonModel } from "../../models/model-json";
+import { JsonModelBase, type JsonFieldSpec, type JsonModelFields } from "../../models/json-model";
 import type { SearchType } from "../../models/search-type";
 
 /** The common base of the five result models: an id and a title, both possibly absent. */
-export abstract class SearchResultItem implements JsonModel {
+export abstract class SearchResultItem<S extends JsonFieldSpec = JsonFieldSpec> extends JsonModelBase<S> {
   /** The key by which the item's details are fetched. */
   abstract readonly id: string | undefined;
   /** May hold HTML for support articles and alerts. */
@@ -10,10 +10,7 @@ export abstract class SearchResultItem implements JsonModel {
   /** The source the item comes from, fixed by its model. */
   abstract readonly searchType: SearchType;
 
-  abstract toJson(): Record<string, unknown>;
-
-  /** The compact JSON of `toJson`. */
-  toString(): string {
-    return modelToString(this);
+  constructor(spec: S = {} as S, values: JsonModelFields<S> = {}) {
+    super(spec, values);
   }
 }

@@ -1,47 +1,38 @@
-import type { DateTime } from "../../models/date-time";
-import { JsonObjectReader } from "./json-object-reader";
-import { SearchResultItem } from "./search-result-item";
+import {
+  jsonField,
+  readJsonModel,
+  type JsonModelFields,
+  type JsonModelValues,
+} from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
+import { SearchResultItem } from "./search-result-item";
 
-export interface TessaretItemFields {
-  readonly id?: string | undefined;
-  readonly title?: string | undefined;
-  readonly summary?: string | undefined;
-  readonly modifiedDate?: DateTime | undefined;
-  readonly rating?: number | undefined;
-  readonly score?: number | undefined;
-  readonly product?: readonly string[] | undefined;
-  readonly permittedToview?: boolean | undefined;
-  readonly favoriteId?: string | undefined;
-}
+const fields = {
+  id: jsonField.text,
+  /** May hold HTML. */
+  title: jsonField.text,
+  /** May hold HTML. */
+  summary: jsonField.text,
+  modifiedDate: jsonField.date,
+  rating: jsonField.real,
+  score: jsonField.real,
+  product: jsonField.commaList,
+  permittedToview: jsonField.plainBool,
+  /** Set by the star toggle after a favorite add, cleared after a remove. */
+  favoriteId: jsonField.idText,
+};
+
+export type TessaretItemFields = JsonModelFields<typeof fields>;
+
+export interface TessaretItem extends JsonModelValues<typeof fields> {}
 
 /** One support article in a result list. */
-export class TessaretItem extends SearchResultItem {
+export class TessaretItem extends SearchResultItem<typeof fields> {
   readonly searchType = SearchType.TESSARET;
-  readonly id: string | undefined;
-  /** May hold HTML. */
-  readonly title: string | undefined;
-  /** May hold HTML. */
-  readonly summary: string | undefined;
-  readonly modifiedDate: DateTime | undefined;
-  readonly rating: number | undefined;
-  readonly score: number | undefined;
-  readonly product: readonly string[];
-  readonly permittedToview: boolean | undefined;
-  /** Set by the star toggle after a favorite add, cleared after a remove. */
-  favoriteId: string | undefined;
+  declare favoriteId: string | undefined;
 
-  constructor(fields: TessaretItemFields = {}) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.summary = fields.summary;
-    this.modifiedDate = fields.modifiedDate;
-    this.rating = fields.rating;
-    this.score = fields.score;
-    this.product = fields.product ?? [];
-    this.permittedToview = fields.permittedToview;
-    this.favoriteId = fields.favoriteId;
+  constructor(values: TessaretItemFields = {}) {
+    super(fields, values);
   }
 
   /** A favorite id that is present, not empty and not "0". */
@@ -50,31 +41,6 @@ export class TessaretItem extends SearchResultItem {
   }
 
   static fromJson(json: unknown): TessaretItem {
-    const r = new JsonObjectReader(json, "TessaretItem");
-    return new TessaretItem({
-      id: r.text("id"),
-      title: r.text("title"),
-      summary: r.text("summary"),
-      modifiedDate: r.date("modifiedDate"),
-      rating: r.real("rating"),
-      score: r.real("score"),
-      product: r.commaList("product"),
-      permittedToview: r.plainBool("permittedToview"),
-      favoriteId: r.idText("favoriteId"),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      summary: this.summary,
-      modifiedDate: this.modifiedDate,
-      rating: this.rating,
-      score: this.score,
-      product: [...this.product],
-      permittedToview: this.permittedToview,
-      favoriteId: this.favoriteId,
-    };
+    return new TessaretItem(readJsonModel(fields, json, "TessaretItem"));
   }
 }

@@ -210,7 +210,7 @@ describe("ResultTile", () => {
       readonly id = "o";
       readonly title = "Other";
       readonly searchType = SearchType.TESSARET;
-      toJson() {
+      override toJson() {
         return {};
       }
     }

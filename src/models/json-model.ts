@@ -1,0 +1,182 @@
+import type { DateTime } from "./date-time";
+import { FormatError } from "./format-error";
+import { boolFromJson, dateTimeFromJson, intFromJson, stringFromJson } from "./json-readers";
+import { modelToString } from "./model-json";
+
+/** A decoded JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * How one model field is read from and written to its JSON key. `read` gets the raw value (`undefined`
+ * for a missing key) and throws `FormatError` for a value that must fail the whole model. `fallback` is
+ * the field's value when the model is built without it.
+ */
+export interface JsonField<T> {
+  readonly key?: string;
+  read(raw: unknown, key: string, modelName: string): T;
+  write(value: T): unknown;
+  readonly fallback?: () => T;
+}
+
+/** The fields of a model: property name to its JSON field. */
+export type JsonFieldSpec = Readonly<Record<string, JsonField<unknown>>>;
+
+type ValueOf<F> = F extends JsonField<infer T> ? T : never;
+
+/** The model's values, as read from JSON. */
+export type JsonModelValues<S extends JsonFieldSpec> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+/** What a model is built from: any of its values; a missing one takes the field's fallback. */
+export type JsonModelFields<S extends JsonFieldSpec> = {
+  readonly [K in keyof S]?: ValueOf<S[K]> | undefined;
+};
+
+function wrongType(modelName: string, key: string, expected: string, raw: unknown): FormatError {
+  return new FormatError(`${modelName}: "${key}" is not ${expected}`, raw);
+}
+
+function nullish(raw: unknown): raw is null | undefined {
+  return raw === undefined || raw === null;
+}
+
+const identity = (value: unknown): unknown => value;
+
+function strict<T>(expected: string, test: (raw: unknown) => raw is T): JsonField<T | undefined> {
+  return {
+    read: (raw, key, modelName) => {
+      if (nullish(raw)) return undefined;
+      if (!test(raw)) throw wrongType(modelName, key, expected, raw);
+      return raw;
+    },
+    write: identity,
+  };
+}
+
+/** The field kinds of the app's JSON models. A missing key and JSON null read alike. */
+export const jsonField = {
+  /** A JSON string, or none; any other JSON type fails the model. */
+  text: strict("a text", (raw): raw is string => typeof raw === "string"),
+  /** A JSON number (integer or real), or none. */
+  real: strict("a number", (raw): raw is number => typeof raw === "number"),
+  /** A JSON boolean, or none. */
+  plainBool: strict("a boolean", (raw): raw is boolean => typeof raw === "boolean"),
+  /** `intFromJson`: an integer or an integer text; none for an empty text; anything else fails. */
+  int: { read: (raw) => intFromJson(raw), write: identity } as JsonField<number | undefined>,
+  /** `stringFromJson`: a text as is, any other value as its text form. */
+  idText: { read: (raw) => stringFromJson(raw), write: identity } as JsonField<string | undefined>,
+  /** `dateTimeFromJson`: milliseconds or ISO-8601 text; none when unreadable. */
+  date: {
+    read: (raw) => dateTimeFromJson(raw),
+    write: identity,
+  } as JsonField<DateTime | undefined>,
+  /** `boolFromJson`: true for true or "true"; false otherwise, never none. */
+  looseBool: {
+    read: (raw) => boolFromJson(raw),
+    write: identity,
+    fallback: () => false,
+  } as JsonField<boolean>,
+  /** A comma-separated text as its pieces (not trimmed); no pieces for anything else. Written as a list. */
+  commaList: {
+    read: (raw) => (typeof raw === "string" ? raw.split(",") : []),
+    write: (value) => [...value],
+    fallback: () => [],
+  } as JsonField<readonly string[]>,
+  /** A JSON list of nested models, each read by `fromJson`; none when absent. */
+  list<M extends { toJson(): unknown }>(fromJson: (json: unknown) => M): JsonField<readonly M[] | undefined> {
+    return {
+      read: (raw, key, modelName) => {
+        if (nullish(raw)) return undefined;
+        if (!Array.isArray(raw)) throw wrongType(modelName, key, "a list", raw);
+        return raw.map((entry) => fromJson(entry));
+      },
+      write: (value) => value?.map((entry) => entry.toJson()),
+    };
+  },
+  /** A nested model read by `fromJson`; none when absent. */
+  model<M extends { toJson(): unknown }>(fromJson: (json: unknown) => M): JsonField<M | undefined> {
+    return {
+      read: (raw) => (nullish(raw) ? undefined : fromJson(raw)),
+      write: (value) => value?.toJson(),
+    };
+  },
+  /** The same kind under another JSON key than the property's name. */
+  keyed<T>(key: string, field: JsonField<T>): JsonField<T> {
+    return { ...field, key };
+  },
+} as const;
+
+/**
+ * Reads a model's values from one decoded JSON object. A value that is not an object, or a field that
+ * cannot be read, throws `FormatError`: the model fails as a whole.
+ */
+export function readJsonModel<S extends JsonFieldSpec>(
+  spec: S,
+  json: unknown,
+  modelName: string,
+): JsonModelValues<S> {
+  if (!isJsonObject(json)) throw new FormatError(`${modelName}: not a JSON object`, json);
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(spec)) {
+    const key = field.key ?? name;
+    const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+    values[name] = field.read(raw, key, modelName);
+  }
+  return values as JsonModelValues<S>;
+}
+
+/** Builds a model's values from the given ones; a missing one takes its field's fallback (or none). */
+export function jsonModelValues<S extends JsonFieldSpec>(
+  spec: S,
+  fields: JsonModelFields<S>,
+): JsonModelValues<S> {
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(spec)) {
+    const given = (fields as Record<string, unknown>)[name];
+    values[name] = given !== undefined ? given : field.fallback?.();
+  }
+  return values as JsonModelValues<S>;
+}
+
+/** The model's JSON map: each field under its key, in the order of the description. */
+export function writeJsonModel<S extends JsonFieldSpec>(
+  spec: S,
+  values: JsonModelValues<S>,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(spec)) {
+    json[field.key ?? name] = field.write((values as Record<string, unknown>)[name]);
+  }
+  return json;
+}
+
+/**
+ * The base of a model described by a field spec: the constructor copies the values in, `toJson`
+ * writes them back and `toString` is the model's text form. The subclass declares its values' type
+ * by merging an interface of the same name with `JsonModelValues` of its spec:
+ *
+ *     const fields = { id: jsonField.text, rating: jsonField.real };
+ *     export interface Thing extends JsonModelValues<typeof fields> {}
+ *     export class Thing extends JsonModelBase<typeof fields> {
+ *       constructor(values: JsonModelFields<typeof fields> = {}) { super(fields, values); }
+ *       static fromJson(json: unknown): Thing { return new Thing(readJsonModel(fields, json, "Thing")); }
+ *     }
+ */
+export abstract class JsonModelBase<S extends JsonFieldSpec> {
+  readonly #spec: S;
+
+  protected constructor(spec: S, fields: JsonModelFields<S>) {
+    this.#spec = spec;
+    Object.assign(this, jsonModelValues(spec, fields));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeJsonModel(this.#spec, this as unknown as JsonModelValues<S>);
+  }
+
+  /** The compact JSON of `toJson`. */
+  toString(): string {
+    return modelToString(this);
+  }
+}
