@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { SplashScreen } from "../screens/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { RouteGenerator } from "./route-generator";
-import { Routes } from "../core/routes";
+import { Routes, type RouteArguments } from "../core/routes";
+import { SearchType } from "../models/search-type";
 
 function page(name: string, routeArguments?: unknown): ReactElement {
   const route = RouteGenerator.generateRoute(
@@ -14,9 +15,9 @@ function page(name: string, routeArguments?: unknown): ReactElement {
   return built;
 }
 
-const ARGUMENTS: Partial<Record<string, unknown>> = {
+const ARGUMENTS: { readonly [N in keyof RouteArguments]?: RouteArguments[N] } = {
   [Routes.webview]: new WebViewArguments("https://mobile.example.test/page"),
-  [Routes.knowledgeBaseDetails]: { searchType: "ALERTS", id: "1" },
+  [Routes.knowledgeBaseDetails]: { searchType: SearchType.ALERTS, id: "1" },
 };
 
 describe("RouteGenerator.generateRoute", () => {
@@ -47,6 +48,7 @@ describe("RouteGenerator.generateRoute", () => {
     [Routes.webview, undefined],
     [Routes.knowledgeBaseDetails, "A-17"],
     [Routes.knowledgeBaseDetails, undefined],
+    [Routes.knowledgeBaseDetails, { searchType: "ALERTS", id: "1" }],
   ])("fails to build %s with an argument of the wrong kind (%j)", (name, routeArguments) => {
     const route = RouteGenerator.generateRoute({ name, arguments: routeArguments });
     expect(() => route.buildPage()).toThrow(TypeError);

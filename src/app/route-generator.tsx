@@ -5,7 +5,9 @@ import { SplashScreen } from "../screens/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
 import { RoutePlaceholder } from "./route-placeholder";
-import { Routes } from "../core/routes";
+import { Routes, type DetailsArguments } from "../core/routes";
+import { isJsonObject } from "../models/json-model";
+import { SearchType } from "../models/search-type";
 
 /** Fade-in of the main screen: the logo flies over from the splash screen meanwhile. */
 export const MAIN_TRANSITION_MS = 1200;
@@ -46,7 +48,9 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.knowledgeBaseSearch:
       return <KnowledgeBaseSearchRoute />;
     case Routes.knowledgeBaseDetails:
-      return <RoutePlaceholder name={`${Routes.knowledgeBaseDetails} ${String(requireMap(settings).id)}`} />;
+      return (
+        <RoutePlaceholder name={`${Routes.knowledgeBaseDetails} ${requireDetailsArguments(settings).id}`} />
+      );
     default:
       return <SplashScreen />;
   }
@@ -58,13 +62,13 @@ export function requireWebViewArguments(settings: RouteSettings): WebViewArgumen
   throw new TypeError(`${settings.name} needs WebViewArguments, got ${describe(settings.arguments)}`);
 }
 
-/** The argument of "/knowledge_base_details_screen": a map from text keys to values. */
-export function requireMap(settings: RouteSettings): Readonly<Record<string, unknown>> {
+/** The argument of "/knowledge_base_details_screen": the item's source and id. */
+export function requireDetailsArguments(settings: RouteSettings): DetailsArguments {
   const value = settings.arguments;
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
-    return value as Readonly<Record<string, unknown>>;
+  if (isJsonObject(value) && value.searchType instanceof SearchType && typeof value.id === "string") {
+    return { searchType: value.searchType, id: value.id };
   }
-  throw new TypeError(`${settings.name} needs a map argument, got ${describe(value)}`);
+  throw new TypeError(`${settings.name} needs a source and an id, got ${describe(value)}`);
 }
 
 function describe(value: unknown): string {

@@ -1,3 +1,6 @@
+import type { SearchType } from "../models/search-type";
+import type { WebViewArguments } from "./ui/webview/web-view-arguments";
+
 /** The names of the app's routes. Any other name opens the splash screen. */
 export const Routes = {
   /** The navigator's first route. */
@@ -12,3 +15,26 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The argument of the details route: the item's source and id. */
+export interface DetailsArguments {
+  readonly searchType: SearchType;
+  readonly id: string;
+}
+
+/** The argument each route is opened with; `undefined` for a route that takes none. */
+export interface RouteArguments {
+  [Routes.splash]: undefined;
+  [Routes.main]: undefined;
+  [Routes.settings]: undefined;
+  [Routes.webview]: WebViewArguments;
+  [Routes.about]: undefined;
+  [Routes.favorites]: undefined;
+  [Routes.knowledgeBaseSearch]: undefined;
+  [Routes.knowledgeBaseDetails]: DetailsArguments;
+}
+
+/** The routes that are opened without an argument. */
+export type PlainRouteName = {
+  [N in RouteName]: RouteArguments[N] extends undefined ? N : never;
+}[RouteName];

@@ -1,4 +1,4 @@
-import { Routes } from "../routes";
+import { Routes, type DetailsArguments, type RouteArguments, type RouteName } from "../routes";
 import type { SearchType } from "../../models/search-type";
 import { Logger } from "../logging/logger";
 import type { Navigator } from "./navigator/navigator";
@@ -10,19 +10,20 @@ export interface NavigationOptions {
   readonly navigator?: Navigator;
 }
 
-export interface PushOptions extends NavigationOptions {
-  readonly arguments?: unknown;
-}
+/** The options of a push: the route's argument, typed by the route (none for a route without one). */
+export type PushOptions<N extends RouteName> = NavigationOptions &
+  (RouteArguments[N] extends undefined
+    ? { readonly arguments?: undefined }
+    : { readonly arguments: RouteArguments[N] });
+
+/** A route without an argument may be pushed without options; one with an argument needs them. */
+type PushParameters<N extends RouteName> = RouteArguments[N] extends undefined
+  ? [options?: PushOptions<N>]
+  : [options: PushOptions<N>];
 
 export interface PopOptions extends NavigationOptions {
   /** Handed to the push that opened the popped entry. */
   readonly result?: unknown;
-}
-
-/** The argument of the details route: the item's source and id. */
-export interface DetailsArguments {
-  readonly searchType: SearchType;
-  readonly id: string;
 }
 
 /**
@@ -39,16 +40,24 @@ export class NavigationUtil {
   }
 
   /** Pushes the named route; completes with its result when it is popped (none without one). */
-  static pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  static pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[options]: PushParameters<N>
+  ): Promise<T | undefined> {
     NavigationUtil.logger.info(`Navigating (pushNamed) to Route: ${name}`);
-    return NavigationUtil.attempt(() => navigatorOf(options).pushNamed<T>(name, options.arguments));
+    const given: PushOptions<N> | undefined = options;
+    return NavigationUtil.attempt(() => navigatorOf(given ?? {}).pushNamed<T>(name, given?.arguments));
   }
 
   /** Replaces the current route by the named one; the replaced route completes without a result. */
-  static pushReplacementNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+  static pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[options]: PushParameters<N>
+  ): Promise<T | undefined> {
     NavigationUtil.logger.info(`Navigating (pushReplacementNamed) to Route: ${name}`);
+    const given: PushOptions<N> | undefined = options;
     return NavigationUtil.attempt(() =>
-      navigatorOf(options).pushReplacementNamed<T>(name, options.arguments),
+      navigatorOf(given ?? {}).pushReplacementNamed<T>(name, given?.arguments),
     );
   }
 

@@ -1,6 +1,7 @@
 import knowledgeBaseIcon from "../../../assets/knowledge_base.svg";
 import parloweIcon from "../../../assets/parlowe.svg";
 import corvelleIcon from "../../../assets/inner_apps/corvelle.svg";
+import { Routes } from "../../../core/routes";
 import type { AppLocalizations } from "../../../core/ui/app-localizations";
 import type { PlatformName } from "../../../platform/device-port";
 import type { InnerApp } from "./inner-app";
@@ -25,7 +26,7 @@ export function innerAppEntries(platform: PlatformName, texts: AppLocalizations)
       type: XRAppType.SCREEN,
       title: texts.knowledgeBase,
       subtitle: texts.knowledgeBaseSubtitle,
-      destination: "/knowledge_base_search_screen",
+      destination: Routes.knowledgeBaseSearch,
       storeUrl: "",
       iconAsset: "assets/knowledge_base.svg",
       iconUrl: knowledgeBaseIcon,
