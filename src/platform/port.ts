@@ -1,12 +1,19 @@
 /**
- * A slot for one platform facility. Start-up binds the web (or native) implementation; tests bind
- * in-memory fakes. App code reaches a facility only through its port.
+ * A slot for one platform facility. Start-up binds the web (or native) implementation of every port
+ * at once with `bindPorts`; tests bind in-memory fakes the same way. App code reaches a facility only
+ * through its port.
  */
 export class Port<T> {
+  /** Every port the loaded code declares, in declaration order. */
+  private static readonly declared: Port<unknown>[] = [];
+
   private impl: T | undefined;
 
-  constructor(readonly description: string) {}
+  constructor(readonly description: string) {
+    Port.declared.push(this);
+  }
 
+  /** Binds one implementation; tests use it to replace a single fake after `bindPorts`. */
   use(impl: T): void {
     this.impl = impl;
   }
@@ -19,4 +26,23 @@ export class Port<T> {
   get isBound(): boolean {
     return this.impl !== undefined;
   }
+
+  /** Unbinds every declared port, then binds the given ones; fails naming any port left unbound. */
+  static bindAll(bindings: readonly PortBinding[]): void {
+    for (const port of Port.declared) port.impl = undefined;
+    for (const { port, impl } of bindings) port.impl = impl;
+    const unbound = Port.declared.filter((port) => !port.isBound).map((port) => port.description);
+    if (unbound.length > 0) throw new Error(`No implementation bound for ${unbound.join(", ")}`);
+  }
+}
+
+/** One port with the implementation it gets. */
+export interface PortBinding {
+  readonly port: Port<unknown>;
+  readonly impl: unknown;
+}
+
+/** Pairs a port with its implementation, checked against the port's type. */
+export function bind<T>(port: Port<T>, impl: T): PortBinding {
+  return { port: port, impl };
 }
