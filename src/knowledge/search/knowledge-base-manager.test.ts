@@ -297,9 +297,9 @@ describe("filter lists", () => {
   it("asks the server once and serves the cache afterwards", async () => {
     service.filterAnswers = [() => Promise.resolve(lists)];
     const log = captureLog("KnowledgeBaseManager");
-    manager.lumiskFiltersRequests.add();
+    manager.requestFilters(SearchType.LUMISK);
     await vi.advanceTimersByTimeAsync(0);
-    manager.lumiskFiltersRequests.add();
+    manager.requestFilters(SearchType.LUMISK);
     await vi.advanceTimersByTimeAsync(0);
     log.stop();
     expect(service.filterCalls).toBe(1);
@@ -310,15 +310,34 @@ describe("filter lists", () => {
     ]);
   });
 
+  it("keeps one cache per encyclopedia and has no lists for the other sources", async () => {
+    const korvaneLists: SearchFilterLists = new Map([["risk", [new SearchFilter(2, 9, "High")]]]);
+    service.filterAnswers = [() => Promise.resolve(lists), () => Promise.resolve(korvaneLists)];
+    manager.requestFilters(SearchType.LUMISK);
+    await vi.advanceTimersByTimeAsync(0);
+    const log = captureLog("KnowledgeBaseManager");
+    manager.requestFilters(SearchType.KORVANE);
+    await vi.advanceTimersByTimeAsync(0);
+    log.stop();
+    expect(service.filterCalls).toBe(2);
+    expect([manager.lumiskFilters.latest, manager.korvaneFilters.latest]).toEqual([lists, korvaneLists]);
+    expect(log.lines).toEqual(["INFO Getting Korvane Filters"]);
+    expect(SearchType.values.filter((type) => manager.hasFilterLists(type))).toEqual([
+      SearchType.LUMISK,
+      SearchType.KORVANE,
+    ]);
+    expect(() => manager.requestFilters(SearchType.ALERTS)).toThrow();
+  });
+
   it("publishes a failure and fetches again on the next ask", async () => {
     service.filterAnswers = [
       () => Promise.reject(new Error("Error: received status: 500")),
       () => Promise.resolve(lists),
     ];
     const events = record(manager.korvaneFilters);
-    manager.korvaneFiltersRequests.add();
+    manager.requestFilters(SearchType.KORVANE);
     await vi.advanceTimersByTimeAsync(0);
-    manager.korvaneFiltersRequests.add();
+    manager.requestFilters(SearchType.KORVANE);
     await vi.advanceTimersByTimeAsync(0);
     expect(service.filterCalls).toBe(2);
     expect(events).toEqual([
@@ -328,41 +347,29 @@ describe("filter lists", () => {
   });
 });
 
-it("closes every subject on dispose", () => {
+it("closes every subject on dispose, in source order, and takes no request afterwards", async () => {
   const done: string[] = [];
-  for (const type of SearchType.values)
-    manager.resultsOf(type).listen(
-      () => {},
-      undefined,
-      () => done.push(type.name),
-    );
-  manager.searchActive.listen(
-    () => {},
-    undefined,
-    () => done.push("active"),
-  );
-  manager.lumiskFilters.listen(
-    () => {},
-    undefined,
-    () => done.push("lumiskFilters"),
-  );
-  manager.korvaneFilters.listen(
-    () => {},
-    undefined,
-    () => done.push("korvaneFilters"),
-  );
+  const ended = (name: string) => () => done.push(name);
+  manager.searchActive.listen(() => {}, undefined, ended("active"));
+  for (const type of SearchType.values) {
+    manager.resultsOf(type).listen(() => {}, undefined, ended(type.name));
+    if (manager.hasFilterLists(type))
+      manager.filterListsOf(type).listen(() => {}, undefined, ended(`${type.name} filters`));
+  }
   manager.dispose();
-  expect(done.sort()).toEqual(
-    [
-      "ADVISORIES",
-      "ALERTS",
-      "KORVANE",
-      "LUMISK",
-      "TESSARET",
-      "active",
-      "korvaneFilters",
-      "lumiskFilters",
-    ].sort(),
-  );
-  expect(manager.lumiskFiltersRequests.isClosed && manager.korvaneFiltersRequests.isClosed).toBe(true);
+  expect(done).toEqual([
+    "active",
+    "ALERTS",
+    "ADVISORIES",
+    "TESSARET",
+    "LUMISK",
+    "LUMISK filters",
+    "KORVANE",
+    "KORVANE filters",
+  ]);
+  search("vpn");
+  manager.requestFilters(SearchType.LUMISK);
+  manager.requestFilters(SearchType.KORVANE);
+  await vi.advanceTimersByTimeAsync(500);
+  expect([service.calls.length, service.filterCalls]).toEqual([0, 0]);
 });

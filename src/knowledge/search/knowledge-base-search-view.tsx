@@ -7,7 +7,7 @@ import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode, RefObject } from "react";
 import knowledgeBaseIcon from "../../assets/knowledge_base.svg";
-import type { Replaying } from "../../core/replaying";
+import type { Stream } from "../../core/replaying";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { themedTextColor } from "../../core/ui/themed-text-color";
 import { HorizontalPager, type HorizontalPagerHandle } from "./horizontal-pager";
@@ -39,7 +39,7 @@ export interface KnowledgeBaseSearchViewProps {
   renderPage: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
 
-  tabStreams: readonly Replaying<SearchResult>[];
+  tabStreams: readonly Stream<SearchResult>[];
   tabDots: readonly boolean[];
   selectedTab: number;
   onTabTap: (index: number) => void;

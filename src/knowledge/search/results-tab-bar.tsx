@@ -3,7 +3,7 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
 import { locator } from "../../core/locator";
-import type { Replaying } from "../../core/replaying";
+import type { Stream } from "../../core/replaying";
 import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
 import advisoriesOff from "../../assets/advisories_off.svg";
 import advisoriesOn from "../../assets/advisories_on.svg";
@@ -35,7 +35,7 @@ const TABS: readonly Tab[] = [
 ];
 
 /** The five result streams of the manager, in tab order. */
-export function resultStreamsOf(manager: KnowledgeBaseManager): readonly Replaying<SearchResult>[] {
+export function resultStreamsOf(manager: KnowledgeBaseManager): readonly Stream<SearchResult>[] {
   return [
     manager.tessaretResults,
     manager.advisoriesResults,
@@ -62,7 +62,7 @@ export function ResultsTabBarView({
   selectedIndex,
   onTap,
   streams,
-}: ResultsTabBarProps & { streams: readonly Replaying<SearchResult>[] }) {
+}: ResultsTabBarProps & { streams: readonly Stream<SearchResult>[] }) {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const dark = theme.palette.mode === "dark";

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
-import type { Replaying, StreamEvent } from "../../core/replaying";
+import type { Stream, StreamEvent } from "../../core/replaying";
 import { useStream } from "../../core/use-stream";
 import { PlainSpinner } from "../../core/ui/plain-spinner";
 import type { SearchResult } from "./search-result";
@@ -8,7 +8,7 @@ import type { SearchResult } from "./search-result";
 export interface ResultsTabIconProps {
   /** The icon's picture. */
   asset: string;
-  results: Replaying<SearchResult>;
+  results: Stream<SearchResult>;
   /** Whether this icon may show its dot. */
   showDot: boolean;
 }

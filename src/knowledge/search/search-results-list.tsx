@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from "react";
-import type { Replaying, StreamEvent } from "../../core/replaying";
+import type { Stream, StreamEvent } from "../../core/replaying";
 import { useStream } from "../../core/use-stream";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { ErrorView } from "../../core/ui/error-view";
@@ -23,7 +23,7 @@ const PULL_TO_REFRESH_PX = 64;
 
 export interface SearchResultsListProps {
   /** The source's result stream. */
-  results: Replaying<SearchResult>;
+  results: Stream<SearchResult>;
   onLoadMore: () => void;
   onItemPressed: (item: SearchResultItem) => void;
   onRetry: () => void;
