@@ -55,8 +55,8 @@ describe("DeviceUtil", () => {
       FakeDevice.web(),
       { android: undefined, model: undefined, osVersion: undefined, os: "LINUX" },
       [
-        "DeviceUtil: INFO: deviceModel - Model: unknown",
-        "DeviceUtil: INFO: deviceOSVersion - Version: unknown",
+        "DeviceUtil: INFO: deviceModel - Model: null",
+        "DeviceUtil: INFO: deviceOSVersion - Version: null",
         "DeviceUtil: INFO: deviceOS - OS: LINUX",
         "DeviceUtil: INFO: appVersion - Version: 2.3.4",
       ],

@@ -8,9 +8,6 @@ import {
 } from "../../platform/device-port";
 import { Logger } from "../logging/logger";
 
-/** Written where a platform has no such fact. */
-const UNKNOWN = "unknown";
-
 // One reading of each platform record per device binding, that is per run.
 const deviceRecords = new WeakMap<Device, Promise<AndroidDeviceInfo | IosDeviceInfo>>();
 const packageRecords = new WeakMap<Device, Promise<PackageInfo>>();
@@ -66,7 +63,7 @@ export class DeviceUtil {
     return version;
   }
 
-  /** Android: "model (product)"; iOS: "name (model)"; none elsewhere. */
+  /** Android: "model (product)"; iOS: "name (model)"; none elsewhere (logged as "null", like every absent value). */
   static async deviceModel(): Promise<string | undefined> {
     const device = devicePort.get();
     let model: string | undefined;
@@ -77,7 +74,7 @@ export class DeviceUtil {
       const record = await iosRecord(device);
       model = `${record.name} (${record.model})`;
     }
-    DeviceUtil.logger.info(`deviceModel - Model: ${model ?? UNKNOWN}`);
+    DeviceUtil.logger.info(`deviceModel - Model: ${String(model ?? null)}`);
     return model;
   }
 
@@ -87,7 +84,7 @@ export class DeviceUtil {
     let version: string | undefined;
     if (device.platform === "android") version = String((await androidRecord(device)).version.sdkInt);
     else if (device.platform === "ios") version = (await iosRecord(device)).systemVersion;
-    DeviceUtil.logger.info(`deviceOSVersion - Version: ${version ?? UNKNOWN}`);
+    DeviceUtil.logger.info(`deviceOSVersion - Version: ${String(version ?? null)}`);
     return version;
   }
 

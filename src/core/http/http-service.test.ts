@@ -367,7 +367,7 @@ describe("checkInternetConnection", () => {
     expect(await service.checkInternetConnection()).toBe(connected);
     expect(log.lines).toEqual([
       "INFO checkInternetConnection - START",
-      `INFO checkInternetConnection - END - ${result}`,
+      `INFO checkInternetConnection - END - ConnectivityResult.${result}`,
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { locator } from "../locator";
-import { connectivityPort } from "../../platform/connectivity-port";
+import { connectivityPort, connectivityResultText } from "../../platform/connectivity-port";
 import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
 import { filesPort } from "../../platform/files-port";
 import { FileUtil } from "../device/file-util";
@@ -69,7 +69,7 @@ export class HttpService {
   async checkInternetConnection(): Promise<boolean> {
     this.logger.info("checkInternetConnection - START");
     const result = await connectivityPort.get().checkConnectivity();
-    this.logger.info(`checkInternetConnection - END - ${result}`);
+    this.logger.info(`checkInternetConnection - END - ${connectivityResultText(result)}`);
     return result !== "none";
   }
 

@@ -8,12 +8,11 @@ import { appLauncherPort } from "../../platform/app-launcher-port";
 import { BROWSER_TAB_SETTINGS, browserTabPort } from "../../platform/browser-tab-port";
 import { mailComposerPort } from "../../platform/mail-composer-port";
 import { urlLauncherPort } from "../../platform/url-launcher-port";
+import { isOpenableLink, schemeOf } from "./openable-link";
 
 const log = Logger.get("ShareUtil");
 const texts = new AppLocalizationsEn();
 
-/** Links are opened only for these schemes; anything else (javascript:, data:, file:, intent:…) is refused. */
-const OPENABLE_SCHEMES = new Set(["https", "http", "mailto", "tel"]);
 /** A browser tab cannot open these: they always go to the external application. */
 const EXTERNAL_ONLY_SCHEMES = new Set(["mailto", "tel"]);
 
@@ -50,7 +49,7 @@ export const ShareUtil = {
     }
     const scheme = schemeOf(url);
     // A refused scheme takes the path of a link that nothing can open.
-    const allowed = scheme !== undefined && OPENABLE_SCHEMES.has(scheme);
+    const allowed = scheme !== undefined && isOpenableLink(url);
     // A text that is no address fails the call.
     if (allowed) new URL(url);
     if (!allowed || !(await urlLauncherPort.get().canLaunch(url))) {
@@ -164,10 +163,6 @@ function decode(text: string): string {
   } catch {
     return text;
   }
-}
-
-function schemeOf(url: string): string | undefined {
-  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
 }
 
 function showErrorSnackBar(message: string): void {

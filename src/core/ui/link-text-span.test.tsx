@@ -1,27 +1,47 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { urlLauncherPort } from "../../platform/url-launcher-port";
 import { FakeUrlLauncher } from "../../testing/fake-url-launcher";
+import { captureLog } from "../../testing/log-capture";
 import { renderView } from "../../testing/render-view";
 import { LinkTextSpan } from "./link-text-span";
+import { SnackBarUtil } from "./snack-bar-util";
 
 describe("LinkTextSpan", () => {
   let launcher: FakeUrlLauncher;
+  let log: ReturnType<typeof captureLog>;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
     urlLauncherPort.use(launcher);
+    log = captureLog();
+    SnackBarUtil.hideCurrentSnackBar();
+  });
+  afterEach(() => log.stop());
+
+  it.each([
+    ["an https link", "https://example.com/a", ["https://example.com/a"]],
+    ["a mail link", "mailto:support@example.com", ["mailto:support@example.com"]],
+    ["a script address", "javascript:alert(1)", []],
+    ["a data address", "data:text/html,<b>x</b>", []],
+  ])("hands %s to the external application only when its scheme may open", (_kind, url, launched) => {
+    renderView(<LinkTextSpan text="the link" url={url} />);
+    fireEvent.click(screen.getByRole("link", { name: "the link" }));
+    // The tap asks the launcher at once, without a check of whether anything can open it.
+    expect(launcher.launched).toEqual(launched);
+    expect(launcher.checked).toEqual([]);
   });
 
-  it("hands its link to the external application on a tap", async () => {
-    renderView(<LinkTextSpan text="vendor page" url="https://example.com/a" />);
-    fireEvent.click(screen.getByRole("link", { name: "vendor page" }));
-    await waitFor(() => expect(launcher.launched).toEqual(["https://example.com/a"]));
-  });
-
-  it("never launches a script address", async () => {
-    renderView(<LinkTextSpan text="bad" url="javascript:alert(1)" />);
-    fireEvent.click(screen.getByRole("link", { name: "bad" }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(launcher.launched).toEqual([]);
+  it("ignores the launch's outcome: no message and no log line when nothing opens it", async () => {
+    launcher.launchable = () => false;
+    launcher.launchExternal = (url) => {
+      launcher.launched.push(url);
+      return Promise.resolve(false);
+    };
+    renderView(<LinkTextSpan text="the link" url="https://example.com/a" />);
+    fireEvent.click(screen.getByRole("link", { name: "the link" }));
+    await Promise.resolve();
+    expect(launcher.launched).toEqual(["https://example.com/a"]);
+    expect(SnackBarUtil.shown.latest).toBeUndefined();
+    expect(log.lines.filter((line) => line.startsWith("SEVERE"))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { ShareUtil } from "../share/share-util";
+import { isOpenableLink } from "../share/openable-link";
+import { urlLauncherPort } from "../../platform/url-launcher-port";
 
 export interface LinkTextSpanProps {
   style?: CSSProperties;
@@ -7,7 +8,10 @@ export interface LinkTextSpanProps {
   url: string;
 }
 
-/** A tappable piece of a rich text that hands its link to the external application. */
+/**
+ * A tappable piece of a rich text that hands its link to the external application. The launch's
+ * outcome is ignored: no message, no log line. A link of a scheme the app never opens is dropped.
+ */
 export function LinkTextSpan({ style, text, url }: LinkTextSpanProps) {
   return (
     <span
@@ -15,8 +19,12 @@ export function LinkTextSpan({ style, text, url }: LinkTextSpanProps) {
       tabIndex={0}
       style={{ ...style, cursor: "pointer" }}
       onClick={() => {
-        // The launch's outcome is not awaited: the link rules and their failure path live in ShareUtil.
-        void ShareUtil.launchUrl(url, { inCustomTab: false }).catch(() => undefined);
+        if (!isOpenableLink(url)) return;
+        // Ignoring the outcome includes a launcher that fails: the tap simply does nothing.
+        urlLauncherPort
+          .get()
+          .launchExternal(url)
+          .catch(() => undefined);
       }}
     >
       {text}
