@@ -151,32 +151,43 @@ export function writeJsonModel<S extends JsonFieldSpec>(
   return json;
 }
 
+/** What every described model offers besides its values. */
+export interface JsonModel {
+  toJson(): Record<string, unknown>;
+  /** The compact JSON of `toJson`. */
+  toString(): string;
+}
+
+/** The class `jsonModelClass` makes: built from any of the values, with the spec at hand. */
+export interface JsonModelClass<S extends JsonFieldSpec> {
+  new (values?: JsonModelFields<S>): JsonModelValues<S> & JsonModel;
+  readonly fields: S;
+}
+
 /**
- * The base of a model described by a field spec: the constructor copies the values in, `toJson`
- * writes them back and `toString` is the model's text form. The subclass declares its values' type
- * by merging an interface of the same name with `JsonModelValues` of its spec:
+ * The base class of a model described by a field spec: its instances carry the spec's values (a
+ * missing one takes its field's fallback), write them back with `toJson` and have the text form.
  *
  *     const fields = { id: jsonField.text, rating: jsonField.real };
- *     export interface Thing extends JsonModelValues<typeof fields> {}
- *     export class Thing extends JsonModelBase<typeof fields> {
- *       constructor(values: JsonModelFields<typeof fields> = {}) { super(fields, values); }
+ *     export class Thing extends jsonModelClass(fields) {
  *       static fromJson(json: unknown): Thing { return new Thing(readJsonModel(fields, json, "Thing")); }
  *     }
  */
-export abstract class JsonModelBase<S extends JsonFieldSpec> {
-  readonly #spec: S;
+export function jsonModelClass<S extends JsonFieldSpec>(spec: S): JsonModelClass<S> {
+  class DescribedModel {
+    static readonly fields = spec;
 
-  protected constructor(spec: S, fields: JsonModelFields<S>) {
-    this.#spec = spec;
-    Object.assign(this, jsonModelValues(spec, fields));
-  }
+    constructor(values: JsonModelFields<S> = {}) {
+      Object.assign(this, jsonModelValues(spec, values));
+    }
 
-  toJson(): Record<string, unknown> {
-    return writeJsonModel(this.#spec, this as unknown as JsonModelValues<S>);
-  }
+    toJson(): Record<string, unknown> {
+      return writeJsonModel(spec, this as unknown as JsonModelValues<S>);
+    }
 
-  /** The compact JSON of `toJson`. */
-  toString(): string {
-    return modelToString(this);
+    toString(): string {
+      return modelToString(this);
+    }
   }
+  return DescribedModel as unknown as JsonModelClass<S>;
 }

@@ -1,6 +1,7 @@
 import { Port } from "./port";
 
-export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
+/** Event parameters; null stands for a value that is absent (the parameter is still sent). */
+export type AnalyticsParams = Readonly<Record<string, string | number | boolean | null>>;
 
 /** Usage analytics: one shared instance for the whole app. */
 export interface Analytics {

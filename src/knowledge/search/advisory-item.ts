@@ -1,11 +1,6 @@
-import {
-  jsonField,
-  readJsonModel,
-  type JsonModelFields,
-  type JsonModelValues,
-} from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
-import { SearchResultItem } from "./search-result-item";
+import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
   id: jsonField.text,
@@ -21,15 +16,9 @@ const fields = {
 
 export type AdvisoryItemFields = JsonModelFields<typeof fields>;
 
-export interface AdvisoryItem extends JsonModelValues<typeof fields> {}
-
 /** One security advisory in a result list. */
-export class AdvisoryItem extends SearchResultItem<typeof fields> {
+export class AdvisoryItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.ADVISORIES;
-
-  constructor(values: AdvisoryItemFields = {}) {
-    super(fields, values);
-  }
 
   static fromJson(json: unknown): AdvisoryItem {
     return new AdvisoryItem(readJsonModel(fields, json, "AdvisoryItem"));

@@ -1,11 +1,6 @@
-import {
-  jsonField,
-  readJsonModel,
-  type JsonModelFields,
-  type JsonModelValues,
-} from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
-import { SearchResultItem } from "./search-result-item";
+import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
   id: jsonField.text,
@@ -22,16 +17,10 @@ const fields = {
 
 export type AlertItemFields = JsonModelFields<typeof fields>;
 
-export interface AlertItem extends JsonModelValues<typeof fields> {}
-
 /** One product or security alert in a result list. */
-export class AlertItem extends SearchResultItem<typeof fields> {
+export class AlertItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.ALERTS;
   declare favoriteId: string | undefined;
-
-  constructor(values: AlertItemFields = {}) {
-    super(fields, values);
-  }
 
   /** A favorite id that is present, not empty and not "0". */
   get isFavorite(): boolean {

@@ -7,6 +7,7 @@ import { NavigationUtil } from "../../core/ui/navigation-util";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { captureLog } from "../../testing/log-capture";
 import { renderView } from "../../testing/render-view";
 import { AlertItem } from "./alert-item";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
@@ -257,6 +258,24 @@ describe("KnowledgeBaseSearchScreen", () => {
     fireEvent.click(screen.getByText("Reset the agent"));
     await flush();
     expect(manager.searches.length).toBe(searches);
+  });
+
+  it("writes an absent id and title as null in the press line and sends the absent id as null", async () => {
+    renderView(<KnowledgeBaseSearchScreen />);
+    typeQuery("vpn");
+    act(() => manager.tessaretResults.add(new SearchResult({ items: [new TessaretItem({})], total: 1 })));
+    vi.spyOn(NavigationUtil, "openDetails").mockResolvedValueOnce(undefined);
+    const log = captureLog("KnowledgeBaseSearchScreen");
+    const tile = document.querySelector(".hv-tile");
+    expect(tile).not.toBeNull();
+    fireEvent.click(tile!);
+    await flush();
+    log.stop();
+    expect(log.lines).toContain("INFO Search Result (TessaretItem) Pressed: id: null, title: null");
+    expect(platform.analytics.events.at(-1)).toEqual({
+      name: "knowledge_base_result_click",
+      params: { id: null, type: "TessaretItem" },
+    });
   });
 
   it("asks a signed-out user to sign in from the favorites star, and searches again after favorites changed", async () => {

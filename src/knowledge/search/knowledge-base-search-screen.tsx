@@ -124,10 +124,12 @@ export function KnowledgeBaseSearchScreen() {
     (item: SearchResultItem) => {
       const type = item.searchType;
       const modelName = MODEL_NAMES[type.name];
-      log().info(`Search Result (${modelName}) Pressed: id: ${item.id}, title: ${item.title}`);
+      log().info(
+        `Search Result (${modelName}) Pressed: id: ${String(item.id ?? null)}, title: ${String(item.title ?? null)}`,
+      );
       void analyticsPort
         .get()
-        .logEvent("knowledge_base_result_click", { id: item.id ?? "", type: modelName })
+        .logEvent("knowledge_base_result_click", { id: item.id ?? null, type: modelName })
         .catch(() => undefined);
       inputRef.current?.blur();
       void NavigationUtil.openDetails(type, item.id ?? "").then((changed) => {

@@ -1,11 +1,6 @@
-import {
-  jsonField,
-  readJsonModel,
-  type JsonModelFields,
-  type JsonModelValues,
-} from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
-import { SearchResultItem } from "./search-result-item";
+import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
   appId: jsonField.text,
@@ -17,15 +12,9 @@ const fields = {
 
 export type KorvaneItemFields = JsonModelFields<typeof fields>;
 
-export interface KorvaneItem extends JsonModelValues<typeof fields> {}
-
 /** One threat-encyclopedia entry in a result list. Its id is `appId`, its title `appName`. */
-export class KorvaneItem extends SearchResultItem<typeof fields> {
+export class KorvaneItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.KORVANE;
-
-  constructor(values: KorvaneItemFields = {}) {
-    super(fields, values);
-  }
 
   get id(): string | undefined {
     return this.appId;

@@ -1,11 +1,6 @@
-import {
-  jsonField,
-  readJsonModel,
-  type JsonModelFields,
-  type JsonModelValues,
-} from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
-import { SearchResultItem } from "./search-result-item";
+import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
   appId: jsonField.text,
@@ -18,15 +13,9 @@ const fields = {
 
 export type LumiskItemFields = JsonModelFields<typeof fields>;
 
-export interface LumiskItem extends JsonModelValues<typeof fields> {}
-
 /** One application-encyclopedia entry in a result list. Its id is `appId`, its title `appName`. */
-export class LumiskItem extends SearchResultItem<typeof fields> {
+export class LumiskItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.LUMISK;
-
-  constructor(values: LumiskItemFields = {}) {
-    super(fields, values);
-  }
 
   get id(): string | undefined {
     return this.appId;

@@ -1,11 +1,6 @@
-import {
-  jsonField,
-  readJsonModel,
-  type JsonModelFields,
-  type JsonModelValues,
-} from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
-import { SearchResultItem } from "./search-result-item";
+import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
   id: jsonField.text,
@@ -24,16 +19,10 @@ const fields = {
 
 export type TessaretItemFields = JsonModelFields<typeof fields>;
 
-export interface TessaretItem extends JsonModelValues<typeof fields> {}
-
 /** One support article in a result list. */
-export class TessaretItem extends SearchResultItem<typeof fields> {
+export class TessaretItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.TESSARET;
   declare favoriteId: string | undefined;
-
-  constructor(values: TessaretItemFields = {}) {
-    super(fields, values);
-  }
 
   /** A favorite id that is present, not empty and not "0". */
   get isFavorite(): boolean {

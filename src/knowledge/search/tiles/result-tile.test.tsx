@@ -6,7 +6,7 @@ import { AdvisoryItem } from "../advisory-item";
 import { AlertItem } from "../alert-item";
 import { KorvaneItem } from "../korvane-item";
 import { LumiskItem } from "../lumisk-item";
-import { SearchResultItem } from "../search-result-item";
+import type { SearchResultItem } from "../search-result-item";
 import { SearchType } from "../../../models/search-type";
 import { TessaretItem } from "../tessaret-item";
 import { ResultTile } from "./result-tile";
@@ -206,11 +206,11 @@ describe("ResultTile", () => {
   });
 
   it("gives an empty row for an item of any other model", () => {
-    class OtherItem extends SearchResultItem {
+    class OtherItem implements SearchResultItem {
       readonly id = "o";
       readonly title = "Other";
       readonly searchType = SearchType.TESSARET;
-      override toJson() {
+      toJson() {
         return {};
       }
     }
