@@ -7,6 +7,8 @@ import { UserService } from "../core/user/user-service";
 import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager";
 import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
 import { AppVersionManager } from "../personal/config/app-version-manager";
+import { FavoritesManager } from "../personal/favorites/favorites-manager";
+import { FavoritesService } from "../personal/favorites/favorites-service";
 import { AppVersionService } from "../personal/config/app-version-service";
 import { RemoteConfigService } from "../personal/config/remote-config-service";
 import { SettingsManager } from "../personal/settings/settings-manager";
@@ -29,6 +31,8 @@ const APP_SINGLETONS = [
   UserManager,
   KnowledgeBaseService,
   KnowledgeBaseManager,
+  FavoritesService,
+  FavoritesManager,
   NetworkErrorManager,
   HttpService,
   AppVersionManager,
@@ -105,6 +109,7 @@ describe("ServiceLocator.resetLocator", () => {
       RemoteConfigService,
       UserManager,
       KnowledgeBaseManager,
+      FavoritesManager,
       NetworkErrorManager,
       AppVersionManager,
     ].map((type) => vi.spyOn(type.prototype, "dispose"));

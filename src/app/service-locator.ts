@@ -6,6 +6,8 @@ import { UserManager } from "../core/user/user-manager";
 import { UserService } from "../core/user/user-service";
 import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager";
 import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
+import { FavoritesManager } from "../personal/favorites/favorites-manager";
+import { FavoritesService } from "../personal/favorites/favorites-service";
 import { AppVersionManager } from "../personal/config/app-version-manager";
 import { AppVersionService } from "../personal/config/app-version-service";
 import { RemoteConfigService } from "../personal/config/remote-config-service";
@@ -49,8 +51,8 @@ export class ServiceLocator {
       new KnowledgeBaseManager(),
       ServiceLocator._disposeKnowledgeBaseManager,
     );
-    // [locator row 12] FavoritesService: registered here, without dispose action.
-    // [locator row 13] FavoritesManager: registered here, disposed by closing its three subjects.
+    registry.register(FavoritesService, new FavoritesService());
+    registry.register(FavoritesManager, new FavoritesManager(), ServiceLocator._disposeFavoritesManager);
     registry.register(
       NetworkErrorManager,
       new NetworkErrorManager(showNetworkErrorDialog),
@@ -87,6 +89,10 @@ export class ServiceLocator {
   }
 
   private static _disposeKnowledgeBaseManager(this: void, manager: KnowledgeBaseManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeFavoritesManager(this: void, manager: FavoritesManager): void {
     manager.dispose();
   }
 

@@ -75,6 +75,15 @@ export class AppLocalizations {
   readonly severityHigh = "High";
   readonly severityCritical = "Critical";
 
+  // Favorites (the snack bars' action is `retry`)
+  readonly addedSuccessfully = "Added Successfully";
+  readonly failedToAdd = "Failed To Add";
+  readonly removedSuccessfully = "Removed Successfully";
+  readonly failedToRemove = "Failed To Remove";
+  readonly myFavorites = "My Favorites";
+  readonly noFavoritesYet = "No Favorites Yet!";
+  readonly noFavoritesHint = "Once you favorite an item\nyou'll see it here.";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;
