@@ -1,5 +1,5 @@
 import { Logger } from "../logging/logger";
-import { Replaying, type Subscription } from "../replaying";
+import { Replaying, type Stream, type Subscription } from "../replaying";
 import { UncaughtErrors } from "../uncaught-errors";
 import type { NetworkError } from "./network-error";
 import { NetworkErrorCancelled } from "./network-error-cancelled";
@@ -13,10 +13,8 @@ import type { NetworkErrorActions, NetworkErrorDialog } from "./network-error-di
  */
 export class NetworkErrorManager implements NetworkErrorActions {
   private readonly logger = Logger.get("NetworkErrorManager");
-  /** The latest queued error, none after a solving pass or a clear; read by the dialog listener. */
-  readonly errorSubject = new Replaying<NetworkError | undefined>();
-  /** Ids of solved errors, in queue order. */
-  readonly solvedIds = new Replaying<string>();
+  private readonly errors = new Replaying<NetworkError | undefined>();
+  private readonly solved = new Replaying<string>();
   private readonly queue: NetworkError[] = [];
   /** Cancels of the callers that wait for their error to be solved. */
   private readonly waits = new Set<(reason: NetworkErrorCancelled) => void>();
@@ -27,9 +25,19 @@ export class NetworkErrorManager implements NetworkErrorActions {
   constructor(private readonly dialog: NetworkErrorDialog) {
     // Only errors that arrive while the queue holds some open the page: the none published after
     // solving or clearing never does.
-    this.errorSubject.listen((error) => {
+    this.errors.listen((error) => {
       if (error !== undefined && this.hasErrors) this._showErrorDialog(error);
     });
+  }
+
+  /** The latest queued error, none after a solving pass or a clear; read by the dialog listener. */
+  get errorSubject(): Stream<NetworkError | undefined> {
+    return this.errors.stream;
+  }
+
+  /** Ids of solved errors, in queue order. */
+  get solvedIds(): Stream<string> {
+    return this.solved.stream;
   }
 
   get hasErrors(): boolean {
@@ -49,7 +57,7 @@ export class NetworkErrorManager implements NetworkErrorActions {
     const solved = this.waitUntilSolved(error.id);
     this.queue.push(error);
     this.logger.info(`New error added to queue: ${error.toString()}`);
-    this.errorSubject.add(error);
+    this.errors.add(error);
     await solved;
     return error.retry();
   }
@@ -65,13 +73,13 @@ export class NetworkErrorManager implements NetworkErrorActions {
       const count = this.queue.length;
       this.logger.info(`Trying to solve ${count} ${count === 1 ? "error" : "errors"}`);
       for (let head = this.queue[0]; head !== undefined; head = this.queue[0]) {
-        this.solvedIds.add(head.id);
+        this.solved.add(head.id);
         this.queue.shift();
       }
     } finally {
       this.isSolving = false;
     }
-    this.errorSubject.add(undefined);
+    this.errors.add(undefined);
   }
 
   /** Drops every queued error without solving it; every waiting caller gets `NetworkErrorCancelled`. */
@@ -79,13 +87,13 @@ export class NetworkErrorManager implements NetworkErrorActions {
     this.queue.length = 0;
     this.logger.info("Cleared error queue");
     this.cancelWaits(new NetworkErrorCancelled());
-    this.errorSubject.add(undefined);
+    this.errors.add(undefined);
   }
 
   /** Closes both subjects; callers still waiting are cancelled, as nothing can solve them now. */
   dispose(): void {
-    this.errorSubject.close();
-    this.solvedIds.close();
+    this.errors.close();
+    this.solved.close();
   }
 
   private waitUntilSolved(id: string): Promise<void> {
@@ -101,7 +109,7 @@ export class NetworkErrorManager implements NetworkErrorActions {
       };
       const cancel = (reason: NetworkErrorCancelled): void => settle(() => reject(reason));
       this.waits.add(cancel);
-      listening.subscription = this.solvedIds.listen(
+      listening.subscription = this.solved.listen(
         (solvedId) => {
           if (solvedId === id) settle(resolve);
         },
@@ -140,7 +148,7 @@ export class NetworkErrorManager implements NetworkErrorActions {
    */
   private onDialogClosed(): void {
     this.isDialogShown = false;
-    const latest = this.errorSubject.latest;
+    const latest = this.errors.latest;
     const pending = latest !== undefined && this.queue.includes(latest) ? latest : this.queue[0];
     if (pending !== undefined) this._showErrorDialog(pending);
   }

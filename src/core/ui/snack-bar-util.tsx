@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import { useRef } from "react";
-import { Replaying } from "../replaying";
+import { Replaying, type Stream } from "../replaying";
 import { useStreamValue } from "../use-stream";
 
 /** The kind of a snack bar; it sets the bar's background. */
@@ -53,8 +53,8 @@ export class SnackBarUtil {
   }
 
   /** The stream `SnackBarHost` reads. */
-  static get shown(): Replaying<ShownSnackBar | undefined> {
-    return SnackBarUtil.current;
+  static get shown(): Stream<ShownSnackBar | undefined> {
+    return SnackBarUtil.current.stream;
   }
 }
 

@@ -1,7 +1,7 @@
 import { locator } from "../locator";
 import { registerSecret } from "../logging/mask-secrets";
-import { Replaying } from "../replaying";
-import { UncaughtErrors } from "../uncaught-errors";
+import { Replaying, type Stream } from "../replaying";
+import { runDetached } from "../run-detached";
 import { crashReportingPort } from "../../platform/crash-reporting-port";
 import { LoginValidation } from "./login-validation";
 import type { User } from "./user";
@@ -13,35 +13,47 @@ import { UserStorage } from "./user-storage";
  * only writer of its subjects; `currentUser` changes only through its own user listeners.
  */
 export class UserManager {
-  /** Every login result's user (none for sign-out); a new listener first gets the latest. */
-  readonly userSubject = new Replaying<User | undefined>();
-  /** Logins waiting to be checked. */
-  readonly loginRequests = new Replaying<LoginValidation>();
-  /** Outcomes of the checks in the order they were requested; a failed check is an error event. */
-  readonly loginResults = new Replaying<LoginValidation>();
+  private readonly users = new Replaying<User | undefined>();
+  private readonly requests = new Replaying<LoginValidation>();
+  private readonly results = new Replaying<LoginValidation>();
 
   private current: User | undefined;
   // Checks run one at a time in request order, so a later login or sign-out is never lost.
   private pending: Promise<void> = Promise.resolve();
 
   constructor() {
-    this.loginRequests.listen((request) => {
+    this.requests.listen((request) => {
       this.pending = this.pending.then(() => this.check(request));
     });
-    this.loginResults.listen(
+    this.results.listen(
       // A result that is not valid carries no signed-in user: nothing is stored or bound for it.
-      (result) => this.userSubject.add(result.isValid === true ? result.user : undefined),
+      (result) => this.users.add(result.isValid === true ? result.user : undefined),
       () => {
         // A failed check publishes no user; its listeners see the error event.
       },
     );
-    this.userSubject.listen((user) => {
+    this.users.listen((user) => {
       if (user?.isLoggedIn) this.onSignedIn(user);
     });
-    this.userSubject.listen((user) => {
+    this.users.listen((user) => {
       // Sign-out leaves the crash-report user identifier as it was.
       if (user === undefined) this.current = undefined;
     });
+  }
+
+  /** Every login result's user (none for sign-out); a new listener first gets the latest. */
+  get userSubject(): Stream<User | undefined> {
+    return this.users.stream;
+  }
+
+  /** Logins waiting to be checked. */
+  get loginRequests(): Stream<LoginValidation> {
+    return this.requests.stream;
+  }
+
+  /** Outcomes of the checks in the order they were requested; a failed check is an error event. */
+  get loginResults(): Stream<LoginValidation> {
+    return this.results.stream;
   }
 
   /** The signed-in user; none while signed out or undecided. */
@@ -52,33 +64,30 @@ export class UserManager {
   /** Requests a check of `user` and returns at once; none publishes sign-out. */
   login(user: User | undefined): void {
     registerSecret(user?.loginToken);
-    this.loginRequests.add(new LoginValidation(user, false));
+    this.requests.add(new LoginValidation(user, false));
   }
 
   /** Closes the three subjects; their listeners receive the end of the stream. */
   dispose(): void {
-    this.loginRequests.close();
-    this.loginResults.close();
-    this.userSubject.close();
+    this.requests.close();
+    this.results.close();
+    this.users.close();
   }
 
   private async check(request: LoginValidation): Promise<void> {
     try {
       const result = await locator.get(UserService).validateLoginToken(request);
-      this.loginResults.add(result);
+      this.results.add(result);
     } catch (error) {
-      this.loginResults.addError(error);
+      this.results.addError(error);
     }
   }
 
   private onSignedIn(user: User): void {
     this.current = user;
     registerSecret(user.loginToken);
-    UserStorage.setUser(user).catch((error: unknown) => UncaughtErrors.report(error));
-    crashReportingPort
-      .get()
-      .setUserIdentifier(user.email)
-      .catch((error: unknown) => UncaughtErrors.report(error));
+    runDetached(UserStorage.setUser(user));
+    runDetached(crashReportingPort.get().setUserIdentifier(user.email));
     // Device binding to the user (NotificationsManager.bindUser) is started here once push lands.
   }
 }

@@ -1,5 +1,5 @@
-import { Replaying } from "../../core/replaying";
-import { UncaughtErrors } from "../../core/uncaught-errors";
+import { Replaying, type Stream } from "../../core/replaying";
+import { runDetached } from "../../core/run-detached";
 import { AppSettings, type ThemeMode } from "./app-settings";
 import type { SettingsService } from "./settings-service";
 
@@ -15,16 +15,16 @@ export class SettingsManager {
   constructor(private readonly service: SettingsService) {}
 
   /** The stream of settings records; a new listener first gets the latest. */
-  get appSettings(): Replaying<AppSettings> {
-    return this.settings;
+  get appSettings(): Stream<AppSettings> {
+    return this.settings.stream;
   }
 
-  get themeModeStream(): Replaying<ThemeMode> {
-    return this.themeModes;
+  get themeModeStream(): Stream<ThemeMode> {
+    return this.themeModes.stream;
   }
 
-  get localeStream(): Replaying<string> {
-    return this.locales;
+  get localeStream(): Stream<string> {
+    return this.locales.stream;
   }
 
   /** The current theme mode. Asking before `load` completed is a programming error. */
@@ -49,7 +49,7 @@ export class SettingsManager {
    */
   setThemeMode(mode: ThemeMode): void {
     if (mode === this.themeMode) return;
-    this.service.setThemeMode(mode).catch((error: unknown) => UncaughtErrors.report(error));
+    runDetached(this.service.setThemeMode(mode));
     this.themeModes.add(mode);
     this.settings.add(new AppSettings(mode, this.locale));
   }
@@ -62,7 +62,7 @@ export class SettingsManager {
   }
 }
 
-function loaded<T>(stream: Replaying<T>, name: string): T {
+function loaded<T>(stream: Stream<T>, name: string): T {
   if (!stream.hasValue) throw new Error(`SettingsManager.${name} read before load`);
   return stream.latest as T;
 }

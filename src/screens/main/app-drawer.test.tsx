@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { Routes } from "../../core/routes";
 import { bindFakePlatform } from "../../testing/bind-fake-platform";
+import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
+import { LoginValidation } from "../../core/user/login-validation";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
+import { UserService } from "../../core/user/user-service";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
 import { AppTheme } from "../../core/ui/theme/app-theme";
 import type { Navigator } from "../../core/ui/navigator/navigator";
@@ -14,12 +17,21 @@ import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { DrawerItem } from "./drawer-item";
 
+/** Accepts every user; a sign-out (no user) comes back without one. */
+class AcceptingUserService extends UserService {
+  override validateLoginToken(request: LoginValidation): Promise<LoginValidation> {
+    return Promise.resolve(new LoginValidation(request.user, request.user !== undefined));
+  }
+}
+
 describe("AppDrawer", () => {
   let navigator: Navigator;
   let manager: UserManager;
 
   beforeEach(() => {
     bindFakePlatform();
+    locator.register(EnvironmentConfig, new ProductionConfig());
+    locator.register(UserService, new AcceptingUserService());
     manager = new UserManager();
     locator.register(UserManager, manager, (m) => m.dispose());
     navigator = attachRootNavigator();
@@ -57,13 +69,19 @@ describe("AppDrawer", () => {
     expect(calls).toEqual([{ item, stack: [Routes.main] }]);
   });
 
-  it("follows the user stream: signed in, then signed out", () => {
+  it("follows the user stream: signed in, then signed out", async () => {
     renderDrawer(() => {});
-    act(() => manager.userSubject.add(new User("Ann Lee Kim Roe", "ann@example.com", "tok-ann-77")));
+    await act(async () => {
+      manager.login(new User("Ann Lee Kim Roe", "ann@example.com", "tok-ann-77"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId("initials_avatar").textContent).toBe("ALR");
     expect(screen.getByRole("button", { name: "Sign Out" })).toBeDefined();
 
-    act(() => manager.userSubject.add(undefined));
+    await act(async () => {
+      manager.login(undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.queryByTestId("initials_avatar")).toBeNull();
     expect(screen.getByTestId("drawer_header").textContent).toBe("");
     expect(screen.getByRole("button", { name: "Sign In" })).toBeDefined();

@@ -4,7 +4,7 @@ import { Routes } from "../../core/routes";
 import { analyticsPort } from "../../platform/analytics-port";
 import { HttpService } from "../../core/http/http-service";
 import { Logger } from "../../core/logging/logger";
-import { Replaying, type Subscription } from "../../core/replaying";
+import { Replaying, type Stream, type Subscription } from "../../core/replaying";
 import { ShareUtil } from "../../core/share/share-util";
 import { UncaughtErrors } from "../../core/uncaught-errors";
 import { openSamlLogin } from "../../core/user/open-saml-login";
@@ -37,12 +37,19 @@ function unawaited(work: Promise<unknown>): void {
  * `dispose` (the screen's mount).
  */
 export class MainScreenController {
-  readonly state = new Replaying<MainScreenState>({ value: { user: undefined, loading: false } });
+  private readonly stateSubject = new Replaying<MainScreenState>({
+    value: { user: undefined, loading: false },
+  });
 
   private mounted = false;
   private signedInSubscription: Subscription | undefined;
   private signedOutSubscription: Subscription | undefined;
   private loginResultSubscription: Subscription | undefined;
+
+  /** What the screen shows: the kept user and whether a sign-out is under way. */
+  get state(): Stream<MainScreenState> {
+    return this.stateSubject.stream;
+  }
 
   start(): void {
     this.mounted = true;
@@ -124,8 +131,8 @@ export class MainScreenController {
   }
 
   private update(change: Partial<MainScreenState>): void {
-    const current = this.state.latest ?? { user: undefined, loading: false };
-    this.state.add({ ...current, ...change });
+    const current = this.stateSubject.latest ?? { user: undefined, loading: false };
+    this.stateSubject.add({ ...current, ...change });
   }
 }
 

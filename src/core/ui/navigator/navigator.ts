@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Replaying } from "../../replaying";
+import { Replaying, type Stream } from "../../replaying";
 
 /** The name and argument a page route was opened with. */
 export interface RouteSettings {
@@ -118,10 +118,8 @@ interface Waiting {
  * fading, for the view.
  */
 export class Navigator {
-  /** The entries, bottom first. */
-  readonly stack = new Replaying<readonly NavigatorEntry[]>({ value: [] });
-  /** What the view draws, bottom first. */
-  readonly layers = new Replaying<readonly NavigatorLayer[]>({ value: [] });
+  private readonly stackSubject = new Replaying<readonly NavigatorEntry[]>({ value: [] });
+  private readonly layersSubject = new Replaying<readonly NavigatorLayer[]>({ value: [] });
 
   private entries: NavigatorEntry[] = [];
   private drawn: NavigatorLayer[] = [];
@@ -138,6 +136,16 @@ export class Navigator {
   ) {
     for (const observer of options.observers ?? []) this.observers.add(observer);
     void this.pushNamed(options.initialRoute ?? "/");
+  }
+
+  /** The entries, bottom first. */
+  get stack(): Stream<readonly NavigatorEntry[]> {
+    return this.stackSubject.stream;
+  }
+
+  /** What the view draws, bottom first. */
+  get layers(): Stream<readonly NavigatorLayer[]> {
+    return this.layersSubject.stream;
   }
 
   /** The top entry. */
@@ -285,8 +293,8 @@ export class Navigator {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.observers.clear();
-    this.stack.close();
-    this.layers.close();
+    this.stackSubject.close();
+    this.layersSubject.close();
   }
 
   private pushEntry(entry: NavigatorEntry): Promise<unknown> {
@@ -352,11 +360,11 @@ export class Navigator {
 
   private setLayers(layers: NavigatorLayer[]): void {
     this.drawn = layers;
-    this.layers.add(layers);
+    this.layersSubject.add(layers);
   }
 
   private publishStack(): void {
-    this.stack.add([...this.entries]);
+    this.stackSubject.add([...this.entries]);
   }
 
   private later(ms: number, action: () => void): void {
