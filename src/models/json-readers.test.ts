@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DateTime } from "./date-time";
 import { FormatError } from "./format-error";
 import { boolFromJson, dateTimeFromJson, intFromJson, stringFromJson } from "./json-readers";
+import { jsonText } from "./json-text";
 
 describe("intFromJson", () => {
   it.each<[unknown, number | undefined]>([
@@ -171,5 +172,32 @@ describe("local time west of UTC", () => {
     const utc = dateTimeFromJson("2021-01-01T01:00:00Z")!;
     expect(utc.formatDayMonthYear()).toBe("01-Jan-2021");
     expect(utc.toLocal().formatDayMonthYear()).toBe("31-Dec-2020");
+  });
+});
+
+describe("a value nested too deep for a recursive writer", () => {
+  // A parser accepts this; writing it back with recursion overflows the stack.
+  const deep: unknown = JSON.parse(`${"[".repeat(20_000)}1${"]".repeat(20_000)}`);
+
+  it("still has a text form and fails no reader with anything but its own rule", () => {
+    expect(() => JSON.stringify(deep)).toThrow(RangeError);
+    const text = stringFromJson(deep);
+    expect(text).toHaveLength(40_001);
+    expect(text?.startsWith("[[[") && text.includes("1")).toBe(true);
+    expect(() => intFromJson(deep)).toThrow(FormatError);
+    expect(dateTimeFromJson(deep)).toBeUndefined();
+    expect(boolFromJson(deep)).toBe(false);
+  });
+});
+
+describe("jsonText", () => {
+  it.each<unknown>([
+    { a: 1, b: [true, null, 'x"y'], c: { d: [] }, e: {} },
+    [1.5, -0, 1e21, "é\u0001"],
+    "plain",
+    { skipped: undefined, kept: 0 },
+    [undefined, Number.NaN],
+  ])("writes %j as JSON.stringify does", (value) => {
+    expect(jsonText(value)).toBe(JSON.stringify(value));
   });
 });

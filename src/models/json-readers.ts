@@ -1,5 +1,6 @@
 import { DateTime } from "./date-time";
 import { FormatError } from "./format-error";
+import { jsonText } from "./json-text";
 
 // Readers of loose JSON values (already decoded) into the type of a model field. A missing key and
 // JSON null both arrive here as `undefined` or `null` and read as none. JSON numbers carry no
@@ -25,7 +26,7 @@ function isJsonInteger(value: unknown): value is number {
 }
 
 function textOf(value: unknown): string {
-  if (typeof value === "object" && value !== null) return JSON.stringify(value);
+  if (typeof value === "object" && value !== null) return jsonText(value);
   return String(value);
 }
 
