@@ -1,4 +1,7 @@
-/** A value that does not read as the type a model field holds. Fails the model's parse as a whole. */
+/**
+ * A value that does not read as the type a model field holds. Fails the model's parse as a whole. Its
+ * text is that of any error ("Error: …"), as the log lines of a failed read show it.
+ */
 export class FormatError extends Error {
   constructor(
     message: string,
@@ -6,6 +9,5 @@ export class FormatError extends Error {
     readonly source?: unknown,
   ) {
     super(message);
-    this.name = "FormatError";
   }
 }

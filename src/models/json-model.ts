@@ -2,6 +2,7 @@ import type { DateTime } from "./date-time";
 import { FormatError } from "./format-error";
 import { boolFromJson, dateTimeFromJson, intFromJson, stringFromJson } from "./json-readers";
 import { modelToString } from "./model-json";
+import { stringListFromJson } from "./string-list-from-json";
 
 /** A decoded JSON object (not null, not a list). */
 export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -20,6 +21,9 @@ export interface JsonField<T> {
   readonly fallback?: () => T;
 }
 
+/** A field kind that has a value when the model is built without it. */
+export type JsonFieldWithFallback<T> = JsonField<T> & { readonly fallback: () => T };
+
 /** The fields of a model: property name to its JSON field. */
 export type JsonFieldSpec = Readonly<Record<string, JsonField<unknown>>>;
 
@@ -28,13 +32,25 @@ type ValueOf<F> = F extends JsonField<infer T> ? T : never;
 /** The model's values, as read from JSON. */
 export type JsonModelValues<S extends JsonFieldSpec> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
-/** What a model is built from: any of its values; a missing one takes the field's fallback. */
+/** Fields that may be left out when a model is built: those that may be absent or have a fallback. */
+type OptionalName<S extends JsonFieldSpec> = {
+  [K in keyof S]: undefined extends ValueOf<S[K]>
+    ? K
+    : S[K] extends { readonly fallback: unknown }
+      ? K
+      : never;
+}[keyof S];
+
+/**
+ * What a model is built from: its values; one that may be absent or has a fallback may be left out
+ * (it then takes the fallback, or none). Required values without a fallback must be given.
+ */
 export type JsonModelFields<S extends JsonFieldSpec> = {
-  readonly [K in keyof S]?: ValueOf<S[K]> | undefined;
-};
+  readonly [K in OptionalName<S>]?: ValueOf<S[K]> | undefined;
+} & { readonly [K in Exclude<keyof S, OptionalName<S>>]: ValueOf<S[K]> };
 
 function wrongType(modelName: string, key: string, expected: string, raw: unknown): FormatError {
-  return new FormatError(`${modelName}: "${key}" is not ${expected}`, raw);
+  return new FormatError(`${modelName}.fromJson: "${key}" is not ${expected}`, raw);
 }
 
 function nullish(raw: unknown): raw is null | undefined {
@@ -42,6 +58,18 @@ function nullish(raw: unknown): raw is null | undefined {
 }
 
 const identity = (value: unknown): unknown => value;
+
+function required<T>(expected: string, test: (raw: unknown) => raw is T): JsonField<T> {
+  return {
+    read: (raw, key, modelName) => {
+      if (!test(raw)) {
+        throw new FormatError(`${modelName}.fromJson: "${key}" is missing or not ${expected}`, raw);
+      }
+      return raw;
+    },
+    write: identity,
+  };
+}
 
 function strict<T>(expected: string, test: (raw: unknown) => raw is T): JsonField<T | undefined> {
   return {
@@ -62,27 +90,31 @@ export const jsonField = {
   real: strict("a number", (raw): raw is number => typeof raw === "number"),
   /** A JSON boolean, or none. */
   plainBool: strict("a boolean", (raw): raw is boolean => typeof raw === "boolean"),
+  /** A JSON string that must be there: a missing key, null or any other JSON type fails the model. */
+  requiredText: required("a text", (raw): raw is string => typeof raw === "string"),
+  /** A JSON boolean that must be there: a missing key, null or any other JSON type fails the model. */
+  requiredBool: required("a boolean", (raw): raw is boolean => typeof raw === "boolean"),
   /** `intFromJson`: an integer or an integer text; none for an empty text; anything else fails. */
   int: { read: (raw) => intFromJson(raw), write: identity } as JsonField<number | undefined>,
   /** `stringFromJson`: a text as is, any other value as its text form. */
   idText: { read: (raw) => stringFromJson(raw), write: identity } as JsonField<string | undefined>,
-  /** `dateTimeFromJson`: milliseconds or ISO-8601 text; none when unreadable. */
+  /** `dateTimeFromJson`: milliseconds or ISO-8601 text; none when unreadable. Written as ISO text. */
   date: {
     read: (raw) => dateTimeFromJson(raw),
-    write: identity,
+    write: (value) => value?.toIsoString(),
   } as JsonField<DateTime | undefined>,
   /** `boolFromJson`: true for true or "true"; false otherwise, never none. */
   looseBool: {
     read: (raw) => boolFromJson(raw),
     write: identity,
     fallback: () => false,
-  } as JsonField<boolean>,
-  /** A comma-separated text as its pieces (not trimmed); no pieces for anything else. Written as a list. */
+  } as JsonFieldWithFallback<boolean>,
+  /** `stringListFromJson`: a comma-separated text as its pieces; never none. Written as a list. */
   commaList: {
-    read: (raw) => (typeof raw === "string" ? raw.split(",") : []),
+    read: (raw) => stringListFromJson(raw),
     write: (value) => [...value],
     fallback: () => [],
-  } as JsonField<readonly string[]>,
+  } as JsonFieldWithFallback<readonly string[]>,
   /** A JSON list of nested models, each read by `fromJson`; none when absent. */
   list<M extends { toJson(): unknown }>(fromJson: (json: unknown) => M): JsonField<readonly M[] | undefined> {
     return {
@@ -102,7 +134,7 @@ export const jsonField = {
     };
   },
   /** The same kind under another JSON key than the property's name. */
-  keyed<T>(key: string, field: JsonField<T>): JsonField<T> {
+  keyed<F extends JsonField<unknown>>(key: string, field: F): F {
     return { ...field, key };
   },
 } as const;
@@ -116,7 +148,7 @@ export function readJsonModel<S extends JsonFieldSpec>(
   json: unknown,
   modelName: string,
 ): JsonModelValues<S> {
-  if (!isJsonObject(json)) throw new FormatError(`${modelName}: not a JSON object`, json);
+  if (!isJsonObject(json)) throw new FormatError(`${modelName}.fromJson: not a JSON object`, json);
   const values: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(spec)) {
     const key = field.key ?? name;
@@ -126,7 +158,7 @@ export function readJsonModel<S extends JsonFieldSpec>(
   return values as JsonModelValues<S>;
 }
 
-/** Builds a model's values from the given ones; a missing one takes its field's fallback (or none). */
+/** Builds a model's values from the given ones; a left-out one takes its field's fallback (or none). */
 export function jsonModelValues<S extends JsonFieldSpec>(
   spec: S,
   fields: JsonModelFields<S>,
@@ -158,9 +190,14 @@ export interface JsonModel {
   toString(): string;
 }
 
-/** The class `jsonModelClass` makes: built from any of the values, with the spec at hand. */
+/** The constructor's arguments: the values may be left out only when none of them is required. */
+type ConstructorValues<S extends JsonFieldSpec> = [Exclude<keyof S, OptionalName<S>>] extends [never]
+  ? [values?: JsonModelFields<S>]
+  : [values: JsonModelFields<S>];
+
+/** The class `jsonModelClass` makes: built from its values, with the spec at hand. */
 export interface JsonModelClass<S extends JsonFieldSpec> {
-  new (values?: JsonModelFields<S>): JsonModelValues<S> & JsonModel;
+  new (...values: ConstructorValues<S>): JsonModelValues<S> & JsonModel;
   readonly fields: S;
 }
 
@@ -177,7 +214,7 @@ export function jsonModelClass<S extends JsonFieldSpec>(spec: S): JsonModelClass
   class DescribedModel {
     static readonly fields = spec;
 
-    constructor(values: JsonModelFields<S> = {}) {
+    constructor(values: JsonModelFields<S> = {} as JsonModelFields<S>) {
       Object.assign(this, jsonModelValues(spec, values));
     }
 

@@ -37,8 +37,12 @@ function json(body: string): HttpResponse {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const jane = new User("Jane Doe", "jane@example.com", "tok-jane-1234567890");
-const ann = new User("Ann Roe", "ann@example.com", "tok-ann-0987654321");
+const jane = new User({
+  displayName: "Jane Doe",
+  email: "jane@example.com",
+  loginToken: "tok-jane-1234567890",
+});
+const ann = new User({ displayName: "Ann Roe", email: "ann@example.com", loginToken: "tok-ann-0987654321" });
 
 describe("UserManager", () => {
   let platform: FakePlatform;
@@ -73,8 +77,8 @@ describe("UserManager", () => {
 
   it.each([
     ["none (sign-out)", undefined],
-    ["a user without e-mail", new User("Jane", "", "tok-1")],
-    ["a user without token", new User("Jane", "jane@example.com", "")],
+    ["a user without e-mail", new User({ displayName: "Jane", email: "", loginToken: "tok-1" })],
+    ["a user without token", new User({ displayName: "Jane", email: "jane@example.com", loginToken: "" })],
   ])("answers %s as signed out without a request", async (_name, user) => {
     manager.login(user);
     await settle();

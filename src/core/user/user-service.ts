@@ -1,6 +1,7 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
 import { boolFromJson } from "../../models/json-readers";
+import { isJsonObject } from "../../models/json-model";
 import { HttpService } from "../http/http-service";
 import { PostRequest } from "../http/http-request";
 import { Logger } from "../logging/logger";
@@ -38,10 +39,8 @@ export class UserService {
       );
     if (!response) throw new Error("validateLoginToken - no response");
     const json: unknown = JSON.parse(response.body);
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new Error(`validateLoginToken - not a JSON object: ${response.body}`);
-    }
-    const isValid = boolFromJson((json as Record<string, unknown>).valid);
+    if (!isJsonObject(json)) throw new Error(`validateLoginToken - not a JSON object: ${response.body}`);
+    const isValid = boolFromJson(json.valid);
     this.log.info(`validateLoginToken - isValid: ${isValid}`);
     if (!isValid) return new LoginValidation(undefined, false);
     request.isValid = true;

@@ -1,11 +1,21 @@
-/** The signed-in user. Signed in means a non-empty `loginToken`. */
-export class User {
-  constructor(
-    readonly displayName: string,
-    readonly email: string,
-    readonly loginToken: string,
-  ) {}
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 
+const fields = {
+  /** The name shown in the drawer. */
+  displayName: jsonField.requiredText,
+  /** Also the crash-report user identifier. */
+  email: jsonField.requiredText,
+  /** The token that the web services accept for this user. */
+  loginToken: jsonField.requiredText,
+};
+
+export type UserFields = JsonModelFields<typeof fields>;
+
+/**
+ * The signed-in user. Signed in means a non-empty `loginToken`. Its text form (the compact JSON of
+ * `toJson`) is what is stored; it holds the token, so only masked sinks may see it.
+ */
+export class User extends jsonModelClass(fields) {
   get isLoggedIn(): boolean {
     return this.loginToken !== "";
   }
@@ -15,24 +25,6 @@ export class User {
    * present and a text; anything else fails the read.
    */
   static fromJson(json: unknown): User {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new Error("User.fromJson: not a JSON object");
-    }
-    const map = json as Record<string, unknown>;
-    const text = (key: "displayName" | "email" | "loginToken"): string => {
-      const value = map[key];
-      if (typeof value !== "string") throw new Error(`User.fromJson: "${key}" is missing or not a text`);
-      return value;
-    };
-    return new User(text("displayName"), text("email"), text("loginToken"));
-  }
-
-  toJson(): { displayName: string; email: string; loginToken: string } {
-    return { displayName: this.displayName, email: this.email, loginToken: this.loginToken };
-  }
-
-  /** The stored form: the compact JSON text of `toJson`. Holds the token: only masked sinks may see it. */
-  toString(): string {
-    return JSON.stringify(this.toJson());
+    return new User(readJsonModel(fields, json, "User"));
   }
 }

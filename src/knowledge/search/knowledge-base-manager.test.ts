@@ -292,7 +292,9 @@ describe("one source, clearing and refinements", () => {
 });
 
 describe("filter lists", () => {
-  const lists: SearchFilterLists = new Map([["risk", [new SearchFilter(1, 4, "Low")]]]);
+  const lists: SearchFilterLists = new Map([
+    ["risk", [new SearchFilter({ filterId: 1, filterCount: 4, filterName: "Low" })]],
+  ]);
 
   it("asks the server once and serves the cache afterwards", async () => {
     service.filterAnswers = [() => Promise.resolve(lists)];
@@ -311,7 +313,9 @@ describe("filter lists", () => {
   });
 
   it("keeps one cache per encyclopedia and has no lists for the other sources", async () => {
-    const korvaneLists: SearchFilterLists = new Map([["risk", [new SearchFilter(2, 9, "High")]]]);
+    const korvaneLists: SearchFilterLists = new Map([
+      ["risk", [new SearchFilter({ filterId: 2, filterCount: 9, filterName: "High" })]],
+    ]);
     service.filterAnswers = [() => Promise.resolve(lists), () => Promise.resolve(korvaneLists)];
     manager.requestFilters(SearchType.LUMISK);
     await vi.advanceTimersByTimeAsync(0);

@@ -109,7 +109,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const signedIn = new User("Jane Doe", "jane@example.com", "token-1");
+const signedIn = new User({ displayName: "Jane Doe", email: "jane@example.com", loginToken: "token-1" });
 const withTotal = (total: number) =>
   new SearchResult({ items: [new AlertItem({ id: "a1", title: "A" })], total });
 

@@ -6,6 +6,7 @@ import { HttpService } from "../../core/http/http-service";
 import { decodeUtf8Strict, encodeQuery, unwrapJsonp } from "../../core/http/web-service-frame";
 import { Logger } from "../../core/logging/logger";
 import { FormatError } from "../../models/format-error";
+import { isJsonObject } from "../../models/json-model";
 import { integerFromText } from "../../models/json-readers";
 import { AdvisoryItem } from "./advisory-item";
 import { AlertItem } from "./alert-item";
@@ -188,7 +189,7 @@ export class KnowledgeBaseService {
       const list = answer[call.listKey];
       if (!Array.isArray(list)) throw new FormatError(`"${call.listKey}" is not a list`, list);
       items = list.map((element: unknown) => {
-        if (typeof element !== "object" || element === null || Array.isArray(element)) {
+        if (!isJsonObject(element)) {
           throw new FormatError("a list element is not an object", element);
         }
         return call.fromJson(element);
@@ -277,10 +278,8 @@ function pageNum(page: number): string {
 /** Strict UTF-8, JSONP unwrapped, JSON decoded; the root must be an object. */
 function readAnswer(response: HttpResponse): Record<string, unknown> {
   const json: unknown = JSON.parse(unwrapJsonp(decodeUtf8Strict(response.bodyBytes)));
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw new FormatError("the answer is not a JSON object", json);
-  }
-  return json as Record<string, unknown>;
+  if (!isJsonObject(json)) throw new FormatError("the answer is not a JSON object", json);
+  return json;
 }
 
 function readTotal(value: unknown, form: TotalForm): number {

@@ -1,20 +1,17 @@
-import { JsonObjectReader } from "./json-object-reader";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
+
+const fields = {
+  filterId: jsonField.int,
+  filterCount: jsonField.int,
+  filterName: jsonField.text,
+};
+
+export type SearchFilterFields = JsonModelFields<typeof fields>;
 
 /** One value of a server filter list (risk, tag, category of the encyclopedias). */
-export class SearchFilter {
-  constructor(
-    readonly filterId: number | undefined,
-    readonly filterCount: number | undefined,
-    readonly filterName: string | undefined,
-  ) {}
-
+export class SearchFilter extends jsonModelClass(fields) {
   static fromJson(json: unknown): SearchFilter {
-    const r = new JsonObjectReader(json, "SearchFilter");
-    return new SearchFilter(r.int("filterId"), r.int("filterCount"), r.text("filterName"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { filterId: this.filterId, filterCount: this.filterCount, filterName: this.filterName };
+    return new SearchFilter(readJsonModel(fields, json, "SearchFilter"));
   }
 }
 

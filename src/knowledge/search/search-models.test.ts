@@ -6,25 +6,7 @@ import { KorvaneItem } from "./korvane-item";
 import { LumiskItem } from "./lumisk-item";
 import { SearchFilter } from "./search-filter";
 import { SearchType } from "../../models/search-type";
-import { stringListFromJson } from "./string-list-from-json";
 import { TessaretItem } from "./tessaret-item";
-
-describe("stringListFromJson", () => {
-  it.each<[unknown, string[]]>([
-    ["A,B", ["A", "B"]],
-    ["A, B", ["A", " B"]],
-    ["A,", ["A", ""]],
-    [",", ["", ""]],
-    ["A", ["A"]],
-    ["", [""]],
-    [["A", "B"], []],
-    [undefined, []],
-    [null, []],
-    [7, []],
-  ])("reads %j as %j", (input, expected) => {
-    expect(stringListFromJson(input)).toEqual(expected);
-  });
-});
 
 describe("SearchType", () => {
   it("keeps tab order and its text form", () => {

@@ -3,6 +3,7 @@ import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { devicePort, type PlatformName } from "../../platform/device-port";
+import { isJsonObject } from "../../models/json-model";
 import { AppVersion } from "./app-version";
 import { RemoteConfigService } from "./remote-config-service";
 
@@ -35,14 +36,10 @@ export class AppVersionService {
     const device = devicePort.get();
     const installed = (await device.packageInfo()).version;
     const value: unknown = JSON.parse(await locator.get(RemoteConfigService).getString(this.versionKey));
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new Error(`${this.versionKey} is not a JSON object`);
-    }
+    if (!isJsonObject(value)) throw new Error(`${this.versionKey} is not a JSON object`);
     const key = recordKey(device.platform);
-    const record = (value as Record<string, unknown>)[key];
-    if (typeof record !== "object" || record === null || Array.isArray(record)) {
-      throw new Error(`${this.versionKey} holds no record for "${key}"`);
-    }
+    const record = value[key];
+    if (!isJsonObject(record)) throw new Error(`${this.versionKey} holds no record for "${key}"`);
     const appVersion = AppVersion.fromJson({ ...record, appVersion: installed });
     this.log.info(`validateAppVersion: ${appVersion.toString()}`);
     return appVersion;

@@ -1,37 +1,20 @@
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { VersionOrder } from "./version-order";
 
-/** The installed version against the latest one of the running platform. */
-export class AppVersion {
-  constructor(
-    readonly appVersion: string,
-    readonly latestVersion: string,
-    readonly isUpdateMandatory: boolean,
-  ) {}
+const fields = {
+  /** The installed version. */
+  appVersion: jsonField.requiredText,
+  latestVersion: jsonField.requiredText,
+  isUpdateMandatory: jsonField.requiredBool,
+};
 
+export type AppVersionFields = JsonModelFields<typeof fields>;
+
+/** The installed version against the latest one of the running platform. */
+export class AppVersion extends jsonModelClass(fields) {
   /** Reads the record; all three fields are required with their exact types. */
   static fromJson(json: unknown): AppVersion {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new Error("AppVersion.fromJson: not a JSON object");
-    }
-    const map = json as Record<string, unknown>;
-    const { appVersion, latestVersion, isUpdateMandatory } = map;
-    if (typeof appVersion !== "string")
-      throw new Error('AppVersion.fromJson: "appVersion" is missing or not a text');
-    if (typeof latestVersion !== "string") {
-      throw new Error('AppVersion.fromJson: "latestVersion" is missing or not a text');
-    }
-    if (typeof isUpdateMandatory !== "boolean") {
-      throw new Error('AppVersion.fromJson: "isUpdateMandatory" is missing or not a boolean');
-    }
-    return new AppVersion(appVersion, latestVersion, isUpdateMandatory);
-  }
-
-  toJson(): { appVersion: string; latestVersion: string; isUpdateMandatory: boolean } {
-    return {
-      appVersion: this.appVersion,
-      latestVersion: this.latestVersion,
-      isUpdateMandatory: this.isUpdateMandatory,
-    };
+    return new AppVersion(readJsonModel(fields, json, "AppVersion"));
   }
 
   /** The installed version is not below the latest; false when either text is no version. */
@@ -45,7 +28,8 @@ export class AppVersion {
     return VersionOrder.compareTexts(this.appVersion, this.latestVersion) === 0;
   }
 
-  toString(): string {
+  /** The version record's own text form, for the log (not its JSON). */
+  override toString(): string {
     return (
       `latestVersion: ${this.latestVersion}, isUpdateMandatoryAndroid: ${this.isUpdateMandatory}, ` +
       `appVersion: ${this.appVersion}, isValid: ${this.isValid}, isLatest: ${this.isLatest}`

@@ -25,7 +25,11 @@ describe("VersionOrder", () => {
     ["1.2.3-", "1.2.3", false, false],
     ["1.2.3+a..b", "1.2.3", false, false],
   ])("installed %s against latest %s: valid %s, latest %s", (installed, latest, isValid, isLatest) => {
-    const version = new AppVersion(installed, latest, false);
+    const version = new AppVersion({
+      appVersion: installed,
+      latestVersion: latest,
+      isUpdateMandatory: false,
+    });
     expect(version.isValid).toBe(isValid);
     expect(version.isLatest).toBe(isLatest);
   });
@@ -49,7 +53,9 @@ describe("AppVersion", () => {
   });
 
   it("writes its text form for the log", () => {
-    expect(new AppVersion("3.0.9", "3.1.0", true).toString()).toBe(
+    expect(
+      new AppVersion({ appVersion: "3.0.9", latestVersion: "3.1.0", isUpdateMandatory: true }).toString(),
+    ).toBe(
       "latestVersion: 3.1.0, isUpdateMandatoryAndroid: true, appVersion: 3.0.9, isValid: false, isLatest: false",
     );
   });

@@ -47,7 +47,9 @@ let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   http = new FakeHttp();
-  user = { currentUser: new User("Jane", "jane@example.com", "tok en/1") };
+  user = {
+    currentUser: new User({ displayName: "Jane", email: "jane@example.com", loginToken: "tok en/1" }),
+  };
   locator.register(HttpService, http as unknown as HttpService);
   locator.register(UserManager, user as unknown as UserManager);
   service = new FavoritesService(new TestConfig());

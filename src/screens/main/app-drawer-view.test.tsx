@@ -29,7 +29,7 @@ describe("AppDrawerView", () => {
   });
 
   it("signed in: name, e-mail and initials avatar in the header, Sign Out last", () => {
-    renderDrawer(new User("Jane Mary Doe", "jane@example.com", "t0k3n"));
+    renderDrawer(new User({ displayName: "Jane Mary Doe", email: "jane@example.com", loginToken: "t0k3n" }));
     const header = screen.getByTestId("drawer_header");
     expect(within(header).getByText("Jane Mary Doe")).toBeDefined();
     expect(within(header).getByText("jane@example.com")).toBeDefined();
@@ -38,7 +38,7 @@ describe("AppDrawerView", () => {
   });
 
   it("a user without a login token shows its texts but counts as signed out", () => {
-    renderDrawer(new User("Jane Doe", "jane@example.com", ""));
+    renderDrawer(new User({ displayName: "Jane Doe", email: "jane@example.com", loginToken: "" }));
     const header = screen.getByTestId("drawer_header");
     expect(within(header).getByText("Jane Doe")).toBeDefined();
     expect(within(header).queryByTestId("initials_avatar")).toBeNull();

@@ -72,7 +72,9 @@ describe("AppDrawer", () => {
   it("follows the user stream: signed in, then signed out", async () => {
     renderDrawer(() => {});
     await act(async () => {
-      manager.login(new User("Ann Lee Kim Roe", "ann@example.com", "tok-ann-77"));
+      manager.login(
+        new User({ displayName: "Ann Lee Kim Roe", email: "ann@example.com", loginToken: "tok-ann-77" }),
+      );
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByTestId("initials_avatar").textContent).toBe("ALR");

@@ -47,7 +47,11 @@ class FakeHttp {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const jane = new User("Jane Mary Doe", "jane@example.com", "tok-jane-5551234");
+const jane = new User({
+  displayName: "Jane Mary Doe",
+  email: "jane@example.com",
+  loginToken: "tok-jane-5551234",
+});
 const routeNames = (navigator: Navigator) => navigator.routes.map((entry) => entry.name ?? entry.kind);
 
 describe("MainScreenController", () => {

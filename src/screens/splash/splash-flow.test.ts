@@ -19,8 +19,8 @@ import { UserManager } from "../../core/user/user-manager";
 import { UserService } from "../../core/user/user-service";
 import { SplashFlow } from "./splash-flow";
 
-const valid = new User("Jane Doe", "jane@example.com", "tok-valid-111");
-const invalid = new User("Rex Stale", "rex@example.com", "tok-stale-222");
+const valid = new User({ displayName: "Jane Doe", email: "jane@example.com", loginToken: "tok-valid-111" });
+const invalid = new User({ displayName: "Rex Stale", email: "rex@example.com", loginToken: "tok-stale-222" });
 
 type VersionCase = "latest" | "optional" | "mandatory" | "check fails";
 type UserCase = "no stored user" | "valid user" | "invalid user" | "check fails";
