@@ -68,6 +68,15 @@ const browserSyntax = [
 ];
 const restrictedGlobals = browserGlobals.map((name) => ({ name, message: platformMessage }));
 
+// ---- Build settings are read in one place -------------------------------------------------------
+
+const settingsSyntax = [
+  {
+    selector: `MemberExpression[object.type="MetaProperty"][property.name="env"]`,
+    message: "Build settings are read only in src/core/environment-config.ts (EnvironmentConfig).",
+  },
+];
+
 // ---- Layers: imports only go down ---------------------------------------------------------------
 // app → screens → knowledge, personal → core → models → platform
 
@@ -141,10 +150,6 @@ export default tseslint.config(
       "@typescript-eslint/no-misused-promises": "error",
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      // Declarative JSON models merge an interface of their field values into the model class, which
-      // the model's field description fills in.
-      "@typescript-eslint/no-empty-object-type": ["error", { allowInterfaces: "with-single-extends" }],
-      "@typescript-eslint/no-unsafe-declaration-merging": "off",
       "no-restricted-syntax": ["error", ...secretSyntax],
     },
   },
@@ -155,7 +160,7 @@ export default tseslint.config(
     rules: {
       "import-x/no-restricted-paths": restrictedPaths([...layerZones, testingZone]),
       "no-restricted-globals": ["error", ...restrictedGlobals],
-      "no-restricted-syntax": ["error", ...secretSyntax, ...browserSyntax],
+      "no-restricted-syntax": ["error", ...secretSyntax, ...browserSyntax, ...settingsSyntax],
     },
   },
   {
@@ -163,8 +168,17 @@ export default tseslint.config(
     ignores: testFiles,
     rules: {
       "no-restricted-globals": "off",
-      "no-restricted-syntax": ["error", ...secretSyntax],
+      "no-restricted-syntax": ["error", ...secretSyntax, ...settingsSyntax],
     },
+  },
+  {
+    files: ["src/core/environment-config.ts"],
+    rules: { "no-restricted-syntax": ["error", ...secretSyntax, ...browserSyntax] },
+  },
+  {
+    // The web device reports the build's app version itself: the platform cannot reach EnvironmentConfig.
+    files: ["src/platform/web/device-web.ts"],
+    rules: { "no-restricted-syntax": ["error", ...secretSyntax] },
   },
   {
     // Tests and their helpers keep to the layers but may use the test helpers and the browser.

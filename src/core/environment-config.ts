@@ -1,3 +1,6 @@
+const DEFAULT_ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=app.halvora.mobile";
+const DEFAULT_IOS_STORE_URL = "https://apps.apple.com/app/halvora/id0000000000";
+
 /**
  * The built-in environment configuration: constant values only. The hosts come from build-time
  * settings (`VITE_*`); without them the browser build talks to the origin that served it, which is how
@@ -13,6 +16,14 @@ export abstract class EnvironmentConfig {
   abstract readonly attackMapUrl: string;
   abstract readonly privacyPolicyUrl: string;
   abstract readonly feedbackEmail: string;
+  /** The app's store pages, opened by the update dialog. */
+  readonly androidStoreUrl: string = DEFAULT_ANDROID_STORE_URL;
+  readonly iosStoreUrl: string = DEFAULT_IOS_STORE_URL;
+  /**
+   * The built-in server certificates (PEM), in order: the wildcard web-server certificate, the
+   * support-article host's. The phone build accepts them for the configured hosts only.
+   */
+  readonly trustedCertificates: readonly string[] = [];
 
   /** The mobile web-service host's address of a path ("/MOXRMobileWS/…"). */
   mobileServicesUrl(path: string): string {
@@ -25,11 +36,18 @@ export abstract class EnvironmentConfig {
   }
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Every build setting of the app is read here and nowhere else.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function setting(name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === "" ? undefined : value;
+}
+
+/** A PEM text from a build setting, where line breaks may be written as "\n". */
+function certificateSetting(name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value.replace(/\\n/g, "\n") : undefined;
 }
 
 function pageOrigin(): { scheme: "https" | "http"; host: string } {
@@ -54,4 +72,10 @@ export class ProductionConfig extends EnvironmentConfig {
     setting("VITE_PRIVACY_POLICY_URL") ??
     `${this.servicesScheme}://${this.mobileServicesHost}/privacy-policy/`;
   readonly feedbackEmail = setting("VITE_FEEDBACK_EMAIL") ?? "mobile-feedback@halvora.example";
+  override readonly androidStoreUrl = setting("VITE_ANDROID_STORE_URL") ?? DEFAULT_ANDROID_STORE_URL;
+  override readonly iosStoreUrl = setting("VITE_IOS_STORE_URL") ?? DEFAULT_IOS_STORE_URL;
+  override readonly trustedCertificates = [
+    certificateSetting("VITE_TRUSTED_CERTIFICATE_WILDCARD"),
+    certificateSetting("VITE_TRUSTED_CERTIFICATE_SUPPORT"),
+  ].filter((pem): pem is string => pem !== undefined);
 }

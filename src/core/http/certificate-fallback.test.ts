@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "../environment-config";
 import { certificateFallback } from "./certificate-fallback";
 
@@ -11,18 +11,11 @@ class Config extends EnvironmentConfig {
   readonly attackMapUrl = "https://map.test/";
   readonly privacyPolicyUrl = "https://mobile.test/privacy";
   readonly feedbackEmail = "f@test";
+  override readonly trustedCertificates = ["-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----"];
 }
 
 describe("certificateFallback", () => {
-  afterEach(() => vi.unstubAllEnvs());
-
-  it("takes the certificates from the build settings and the configured hosts once each", () => {
-    vi.stubEnv(
-      "VITE_TRUSTED_CERTIFICATE_WILDCARD",
-      "-----BEGIN CERTIFICATE-----\\nAAA\\n-----END CERTIFICATE-----",
-    );
-    vi.stubEnv("VITE_TRUSTED_CERTIFICATE_SUPPORT", "");
-
+  it("takes the configured certificates and the configured hosts once each", () => {
     expect(certificateFallback(new Config())).toEqual({
       trustedCertificates: ["-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----"],
       fallbackHosts: ["mobile.test", "support.test:8443"],

@@ -11,23 +11,11 @@ export interface CertificateFallback {
   readonly fallbackHosts: readonly string[];
 }
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-/** A PEM text from a build setting, where line breaks may be written as "\n". */
-function certificateSetting(name: string): string | undefined {
-  const value = env[name]?.trim();
-  return value ? value.replace(/\\n/g, "\n") : undefined;
-}
-
 export function certificateFallback(config: EnvironmentConfig): CertificateFallback {
-  const trustedCertificates = [
-    certificateSetting("VITE_TRUSTED_CERTIFICATE_WILDCARD"),
-    certificateSetting("VITE_TRUSTED_CERTIFICATE_SUPPORT"),
-  ].filter((pem): pem is string => pem !== undefined);
   const hosts = [
     config.mobileServicesHost,
     config.supportServicesHost,
     new URL(config.marketingBaseUrl).host,
   ];
-  return { trustedCertificates, fallbackHosts: [...new Set(hosts)] };
+  return { trustedCertificates: config.trustedCertificates, fallbackHosts: [...new Set(hosts)] };
 }

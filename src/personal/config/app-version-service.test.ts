@@ -12,7 +12,7 @@ import { FakeRemoteConfig } from "../../testing/fake-remote-config";
 import { FakeUrlLauncher } from "../../testing/fake-url-launcher";
 import { captureLog } from "../../testing/log-capture";
 import { AppVersionManager } from "./app-version-manager";
-import { AppVersionService, STORE_URLS } from "./app-version-service";
+import { AppVersionService } from "./app-version-service";
 import { RemoteConfigService } from "./remote-config-service";
 
 const VALUE = JSON.stringify({
@@ -111,7 +111,12 @@ describe("AppVersionService", () => {
   });
 
   it.each<[string, () => FakeDevice, string[]]>([
-    ["opens the Android store page in the tab", () => FakeDevice.android(), [STORE_URLS.android]],
+    [
+      "opens the Android store page in the tab",
+      () => FakeDevice.android(),
+      [new ProductionConfig().androidStoreUrl],
+    ],
+    ["opens the iOS store page in the tab", () => FakeDevice.ios(), [new ProductionConfig().iosStoreUrl]],
     ["opens nothing and shows nothing on the web", () => FakeDevice.web(), []],
   ])("%s", async (_name, device, opened) => {
     setUp(device());

@@ -7,15 +7,6 @@ import { isJsonObject } from "../../models/json-model";
 import { AppVersion } from "./app-version";
 import { RemoteConfigService } from "./remote-config-service";
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** The app's store pages, settings of the build; other platforms have none. */
-export const STORE_URLS: Readonly<Record<PlatformName, string>> = {
-  android: env.VITE_ANDROID_STORE_URL || "https://play.google.com/store/apps/details?id=app.halvora.mobile",
-  ios: env.VITE_IOS_STORE_URL || "https://apps.apple.com/app/halvora/id0000000000",
-  web: "",
-};
-
 /** The record key of the running platform in the latest-version value: the empty key elsewhere. */
 function recordKey(platform: PlatformName): string {
   return platform === "android" || platform === "ios" ? platform : "";
@@ -45,9 +36,16 @@ export class AppVersionService {
     return appVersion;
   }
 
+  /** The app's store page on a platform; other platforms than Android and iOS have none. */
+  storeUrl(platform: PlatformName): string {
+    if (platform === "android") return this.config.androidStoreUrl;
+    if (platform === "ios") return this.config.iosStoreUrl;
+    return "";
+  }
+
   /** Opens the running platform's store page in the browser tab; nothing shows when it cannot. */
   openStore(): Promise<void> {
-    return ShareUtil.launchUrl(STORE_URLS[devicePort.get().platform], {
+    return ShareUtil.launchUrl(this.storeUrl(devicePort.get().platform), {
       inCustomTab: true,
       showError: false,
     });
