@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { ServicesContext } from "./services-context";
 import { loginCheckModule } from "./user/login-check-module";
+import { samlLoginModule } from "./user/saml-login-module";
 import { remoteConfigModule } from "./remote-config/remote-config-module";
 import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 
@@ -8,4 +9,9 @@ import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 export type ServiceModule = (app: Hono, context: ServicesContext) => void;
 
 /** Every module of the local web services, in the order their routes are registered. */
-export const serviceModules: ServiceModule[] = [loginCheckModule, remoteConfigModule, knowledgeSearchModule];
+export const serviceModules: ServiceModule[] = [
+  loginCheckModule,
+  samlLoginModule,
+  remoteConfigModule,
+  knowledgeSearchModule,
+];

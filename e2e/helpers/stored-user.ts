@@ -18,7 +18,10 @@ export async function storeUser(
 ): Promise<void> {
   const entries: [string, string][] = [
     [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
-    [USER_KEY, JSON.stringify(user)],
+    [
+      USER_KEY,
+      JSON.stringify({ displayName: user.displayName, email: user.email, loginToken: user.loginToken }),
+    ],
   ];
   if (options.themeMode !== undefined)
     entries.push([SECURE_STORAGE_PREFIX + StorageKeys.themeMode, options.themeMode]);

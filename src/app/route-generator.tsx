@@ -3,6 +3,7 @@ import type { PageRoute, RouteSettings } from "../core/ui/navigator/navigator";
 import { MainScreenRoute } from "../screens/main/main-screen-route";
 import { SplashScreen } from "../screens/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
+import { WebViewRoute } from "../core/ui/webview/web-view-route";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
 import { RoutePlaceholder } from "./route-placeholder";
 import { Routes, type DetailsArguments } from "../core/routes";
@@ -40,7 +41,7 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.settings:
       return <RoutePlaceholder name={Routes.settings} />;
     case Routes.webview:
-      return <RoutePlaceholder name={`${Routes.webview} ${requireWebViewArguments(settings).url}`} />;
+      return <WebViewRoute webViewArguments={requireWebViewArguments(settings)} />;
     case Routes.about:
       return <RoutePlaceholder name={Routes.about} />;
     case Routes.favorites:

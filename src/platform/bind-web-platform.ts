@@ -8,6 +8,7 @@ import { errorEventsPort } from "./error-events-port";
 import { filesPort } from "./files-port";
 import { firebaseAppPort } from "./firebase-app-port";
 import { httpTransportPort } from "./http-transport-port";
+import { inAppBrowserPort } from "./in-app-browser-port";
 import { mailComposerPort } from "./mail-composer-port";
 import { bind, Port } from "./port";
 import { preferencesPort } from "./preferences-port";
@@ -27,6 +28,7 @@ import { WebErrorEvents } from "./web/error-events-web";
 import { WebFileSystem } from "./web/files-web";
 import { WebFirebaseApp } from "./web/firebase-app-web";
 import { FetchHttpTransport } from "./web/http-transport-fetch";
+import { InAppBrowserWeb } from "./web/in-app-browser-web";
 import { MailComposerWeb } from "./web/mail-composer-web";
 import { WebPreferences } from "./web/preferences-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
@@ -57,5 +59,6 @@ export function bindWebPlatform(): void {
     bind(systemUiPort, new WebSystemUi()),
     bind(webViewSettingsPort, new WebViewSettingsWeb()),
     bind(httpTransportPort, new FetchHttpTransport()),
+    bind(inAppBrowserPort, new InAppBrowserWeb()),
   ]);
 }

@@ -8,6 +8,7 @@ import { errorEventsPort } from "../platform/error-events-port";
 import { filesPort } from "../platform/files-port";
 import { firebaseAppPort } from "../platform/firebase-app-port";
 import { httpTransportPort } from "../platform/http-transport-port";
+import { inAppBrowserPort } from "../platform/in-app-browser-port";
 import { mailComposerPort } from "../platform/mail-composer-port";
 import { bind, Port } from "../platform/port";
 import { preferencesPort } from "../platform/preferences-port";
@@ -27,6 +28,7 @@ import { FakeErrorEvents } from "./fake-error-events";
 import { FakeFiles } from "./fake-files";
 import { FakeFirebaseApp } from "./fake-firebase-app";
 import { FakeHttpTransport } from "./fake-http-transport";
+import { FakeInAppBrowser } from "./fake-in-app-browser";
 import { FakeMailComposer } from "./fake-mail-composer";
 import { FakePreferences } from "./fake-preferences";
 import { FakeRemoteConfig } from "./fake-remote-config";
@@ -56,6 +58,7 @@ export interface FakePlatform {
   readonly systemUi: FakeSystemUi;
   readonly webViewSettings: FakeWebViewSettings;
   readonly httpTransport: FakeHttpTransport;
+  readonly inAppBrowser: FakeInAppBrowser;
 }
 
 /**
@@ -82,6 +85,7 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     systemUi: new FakeSystemUi(),
     webViewSettings: new FakeWebViewSettings(),
     httpTransport: new FakeHttpTransport(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
   Port.bindAll([
     bind(devicePort, fakes.device),
@@ -102,6 +106,7 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     bind(systemUiPort, fakes.systemUi),
     bind(webViewSettingsPort, fakes.webViewSettings),
     bind(httpTransportPort, fakes.httpTransport),
+    bind(inAppBrowserPort, fakes.inAppBrowser),
   ]);
   return fakes;
 }

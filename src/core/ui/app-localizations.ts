@@ -46,6 +46,11 @@ export class AppLocalizations {
   readonly networkErrorMessage = "Slow or no internet connection\nplease check your internet settings";
   readonly tryAgain = "Try Again";
 
+  // In-app web view: sign-in error dialog (its buttons show their labels in capitals)
+  readonly oops = "Oops!";
+  readonly signInErrorMessage = "Something went wrong. Please send us a feedback.";
+  readonly close = "Close";
+
   // Shared views
   readonly errorViewMessage = "Something went wrong.\nCheck your network connection and try again";
   readonly retry = "Retry";

@@ -1,0 +1,41 @@
+import Button from "@mui/material/Button";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { useAppLocalizations } from "../app-localizations";
+import { themedTextColor } from "../themed-text-color";
+
+export interface SignInErrorDialogProps {
+  readonly onClose: () => void;
+  readonly onFeedback: () => void;
+}
+
+/** "Oops!": the sign-in page handed over no verified user. */
+export function SignInErrorDialog({ onClose, onFeedback }: SignInErrorDialogProps) {
+  const theme = useTheme();
+  const texts = useAppLocalizations();
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="sign-in-error-title"
+      elevation={24}
+      sx={{ m: 4, maxWidth: 560, borderRadius: 1, p: 3, pb: 1 }}
+    >
+      <Typography id="sign-in-error-title" variant="h6" component="h2" sx={{ mb: 2 }}>
+        {texts.oops}
+      </Typography>
+      <Typography component="p" sx={{ color: "text.secondary" }}>
+        {texts.signInErrorMessage}
+      </Typography>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 16 }}>
+        <Button onClick={onClose} style={{ color: themedTextColor(theme), textTransform: "uppercase" }}>
+          {texts.close}
+        </Button>
+        <Button onClick={onFeedback} style={{ textTransform: "uppercase" }}>
+          {texts.feedback}
+        </Button>
+      </div>
+    </Paper>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { inAppBrowserPort } from "../../../platform/in-app-browser-port";
+import { useStreamValue } from "../../use-stream";
+import { ErrorView } from "../error-view";
+import { LoadingView } from "../loading-view";
+import { NavigationUtil } from "../navigation-util";
+import { useNavigatorEntry } from "../navigator/navigator-entry-context";
+import { useWillPop } from "../navigator/use-will-pop";
+import { SignInErrorDialog } from "./sign-in-error-dialog";
+import type { WebViewArguments } from "./web-view-arguments";
+import { shownLayer, UIStackIndex, WebViewScreenController } from "./web-view-screen-controller";
+
+export interface WebViewScreenProps {
+  readonly webViewArguments: WebViewArguments;
+}
+
+const layerStyle = (shown: boolean): CSSProperties => ({
+  position: "absolute",
+  inset: 0,
+  // Hidden layers stay built (the page keeps its document), out of sight and out of reach.
+  visibility: shown ? "visible" : "hidden",
+  pointerEvents: shown ? "auto" : "none",
+});
+
+/**
+ * The in-app browser page of "/webview": one address in the in-app browser view, with the error view
+ * and the loading view stacked over it. The sign-in page runs here.
+ */
+export function WebViewScreen({ webViewArguments }: WebViewScreenProps) {
+  const scope = useNavigatorEntry();
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [controller] = useState(
+    () =>
+      new WebViewScreenController(webViewArguments, {
+        pop: () => NavigationUtil.pop(scope ? { navigator: scope.navigator } : {}),
+        unfocus: () => {
+          const active = hostRef.current?.ownerDocument.activeElement;
+          if (active && "blur" in active && typeof active.blur === "function") (active as HTMLElement).blur();
+        },
+        showSignInErrorDialog: () => {
+          const navigator = scope?.navigator;
+          if (!navigator) return Promise.resolve(undefined);
+          return navigator.showDialog<boolean>(() => (
+            <SignInErrorDialog
+              onClose={() => NavigationUtil.pop({ navigator, result: false })}
+              onFeedback={() => NavigationUtil.pop({ navigator, result: true })}
+            />
+          ));
+        },
+      }),
+  );
+  const state = useStreamValue(controller.state) ?? { loading: true, error: false };
+  useWillPop(() => controller.onWillPop());
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const view = inAppBrowserPort.get().create(host, WebViewScreenController.settings(), controller);
+    controller.onWebViewCreated(view);
+    return () => {
+      controller.dispose();
+      view.dispose();
+    };
+  }, [controller]);
+
+  const layer = shownLayer(state);
+  return (
+    <div
+      data-screen="webview"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+        paddingLeft: "env(safe-area-inset-left)",
+        paddingRight: "env(safe-area-inset-right)",
+        paddingTop: layer === UIStackIndex.WEBVIEW ? "env(safe-area-inset-top)" : 0,
+      }}
+    >
+      <div style={{ position: "relative", width: "100%", height: "100%" }}>
+        <div ref={hostRef} data-layer="webview" style={layerStyle(layer === UIStackIndex.WEBVIEW)} />
+        <div data-layer="error" style={layerStyle(layer === UIStackIndex.ERROR)}>
+          <ErrorView onRetry={() => controller.loadPage()} />
+        </div>
+        <div data-layer="loading" style={layerStyle(layer === UIStackIndex.LOADING)}>
+          <LoadingView />
+        </div>
+      </div>
+    </div>
+  );
+}
