@@ -1,9 +1,7 @@
-import { VALIDATE_LOGIN_TOKEN_PATH } from "../local-services/user/login-check-module";
-import { rejectedUser, sampleUsers } from "../local-services/user/sample-users";
-import { WRONG_CREDENTIALS } from "../local-services/user/saml-login-module";
+import { sampleUsers } from "../local-services/user/sample-users";
 import { expect, test, type Page } from "./fixtures";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
-import { openSignIn, signIn, submitCredentials, topRoute } from "./helpers/sign-in";
+import { signIn } from "./helpers/sign-in";
 import { storedUser } from "./helpers/stored-user";
 
 const drawer = (page: Page) => page.locator('[data-entry-kind="drawer"]');

@@ -6,7 +6,7 @@ import { VALIDATE_LOGIN_TOKEN_PATH } from "../local-services/user/login-check-mo
 import { rejectedUser, sampleUsers } from "../local-services/user/sample-users";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { expect, test, type Page } from "./fixtures";
-import { storeUser, storedUser } from "./helpers/stored-user";
+import { storeUser, storedUser, userRecord } from "./helpers/stored-user";
 
 const MAIN_REACHED = "Navigating (pushReplacementNamed) to Route: /main";
 
@@ -45,7 +45,7 @@ test.describe("start-up", () => {
       `loginToken=${user.loginToken}`,
     );
     expect(text).not.toContain(user.loginToken);
-    expect(await storedUser(page)).toBe(JSON.stringify(user));
+    expect(await storedUser(page)).toBe(userRecord(user));
     expect(consoleErrors).toEqual([]);
   });
 
@@ -94,7 +94,7 @@ test.describe("start-up", () => {
     await page.getByRole("button", { name: "Try Again" }).click();
     await expectMainReached(page);
     expect(await log(page)).toContain("UserService: INFO: validateLoginToken - isValid: true");
-    expect(await storedUser(page)).toBe(JSON.stringify(user));
+    expect(await storedUser(page)).toBe(userRecord(user));
   });
 
   test("an optional update offers LATER and UPDATE, and LATER goes on", async ({

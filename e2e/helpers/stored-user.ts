@@ -18,16 +18,18 @@ export async function storeUser(
 ): Promise<void> {
   const entries: [string, string][] = [
     [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
-    [
-      USER_KEY,
-      JSON.stringify({ displayName: user.displayName, email: user.email, loginToken: user.loginToken }),
-    ],
+    [USER_KEY, userRecord(user)],
   ];
   if (options.themeMode !== undefined)
     entries.push([SECURE_STORAGE_PREFIX + StorageKeys.themeMode, options.themeMode]);
   await page.addInitScript((stored: [string, string][]) => {
     for (const [key, value] of stored) localStorage.setItem(key, value);
   }, entries);
+}
+
+/** The text the app stores for a signed-in user: the three user fields, never the password. */
+export function userRecord(user: SampleUser): string {
+  return JSON.stringify({ displayName: user.displayName, email: user.email, loginToken: user.loginToken });
 }
 
 /** The stored user record, or null when there is none. */

@@ -50,7 +50,7 @@ export function samlLoginModule(app: Hono, context: ServicesContext): void {
 
   app.post(SAML_LOGIN_PATH, async (c) => {
     if (c.req.query("app") !== "halvora") return c.text("Unknown app", 400);
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const form: Record<string, unknown> = await c.req.parseBody().catch(() => ({}));
     const email = typeof form.email === "string" ? form.email.trim() : "";
     const password = typeof form.password === "string" ? form.password : "";
     const user = webUsers.find(
@@ -67,7 +67,7 @@ export function samlLoginModule(app: Hono, context: ServicesContext): void {
   });
 
   app.post(`${CONTROLS_ROOT}sign-in`, async (c) => {
-    const body = await c.req.json<{ handOver?: unknown }>().catch(() => ({}) as { handOver?: unknown });
+    const body = await c.req.json<{ handOver?: unknown }>().catch(() => ({}));
     const mode = HAND_OVER_MODES.find((known) => known === body.handOver);
     if (!mode) return c.text(`handOver must be one of ${HAND_OVER_MODES.join(", ")}`, 400);
     controls.handOver = mode;
