@@ -67,7 +67,7 @@ export function samlLoginModule(app: Hono, context: ServicesContext): void {
   });
 
   app.post(`${CONTROLS_ROOT}sign-in`, async (c) => {
-    const body = await c.req.json<{ handOver?: unknown }>().catch(() => ({}));
+    const body: { handOver?: unknown } = await c.req.json<{ handOver?: unknown }>().catch(() => ({}));
     const mode = HAND_OVER_MODES.find((known) => known === body.handOver);
     if (!mode) return c.text(`handOver must be one of ${HAND_OVER_MODES.join(", ")}`, 400);
     controls.handOver = mode;
