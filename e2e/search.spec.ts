@@ -163,6 +163,8 @@ test.describe("knowledge-base search", () => {
     await field(page).fill("injected");
     const rows = pageOf(page, 0).locator(".hv-tile");
     await expect(rows.first()).toContainText("Injected markup in");
+    // A title whose markup shadows node properties still shows its text.
+    await expect(rows.filter({ hasText: /Injected markup in .*login/ }).first()).toBeVisible();
     await showTab(page, 2);
     await expect(pageOf(page, 2).locator(".hv-tile").first()).toContainText("Injected alert for");
     expect(

@@ -22,6 +22,8 @@ const HOSTILE_SNIPPETS = [
   `<a href="javascript:window.${HOSTILE_MARKER}=1">details</a>`,
   `<svg onload="window.${HOSTILE_MARKER}=1"></svg>`,
   `<iframe src="javascript:window.${HOSTILE_MARKER}=1"></iframe>`,
+  // Shadows the properties of the parsed nodes by name (DOM clobbering).
+  `<form name="body"><input name="nodeName"><input name="nodeType"><input name="textContent">login</form>`,
 ] as const;
 
 export interface SampleArticle {

@@ -71,3 +71,22 @@ describe("HtmlText", () => {
     expect(single.style.whiteSpace).toBe("nowrap");
   });
 });
+
+describe("htmlPieces with markup that shadows node properties", () => {
+  it.each([
+    [
+      "a form shadowing its name and type",
+      '<form><input name="nodeName"><input name="nodeType">Login</form> now',
+      "Login now",
+    ],
+    [
+      "a form shadowing its text and children",
+      '<form><input name="textContent"><input name="childNodes">x</form>',
+      "x",
+    ],
+    ["an image named like the document's body", '<img name="body">title <b>bold</b>', "title bold"],
+  ])("%s still gives the snippet's text", (_name, html, text) => {
+    const pieces = htmlPieces(html);
+    expect(pieces?.map((piece) => piece.text).join("")).toBe(text);
+  });
+});

@@ -1,4 +1,5 @@
 import { memo, type CSSProperties } from "react";
+import { DomNode } from "./dom-node";
 
 /** One piece of the rich text: a run of text, bold or in the base style. */
 export interface HtmlPiece {
@@ -38,15 +39,17 @@ function parsePieces(html: string): readonly HtmlPiece[] | null {
     const text = html.replace(LEADING_BLANKS, "");
     return text === "" ? null : [{ text: text.replace(NEWLINES, ""), bold: false }];
   }
-  const body = new DOMParser().parseFromString(html, "text/html").body as HTMLElement | null;
-  if (!body || body.childNodes.length === 0) return null;
+  // Node facts are read through the DOM's getters: the snippet's markup cannot shadow them.
+  const body = DomNode.body(new DOMParser().parseFromString(html, "text/html"));
+  const children = body ? DomNode.children(body) : [];
+  if (children.length === 0) return null;
   const pieces: HtmlPiece[] = [];
-  for (const node of Array.from(body.childNodes)) {
-    if (node.nodeType === Node.TEXT_NODE) {
-      pieces.push({ text: (node.textContent ?? "").replace(NEWLINES, ""), bold: false });
-    } else if (node.nodeType === Node.ELEMENT_NODE) {
-      const bold = node.nodeName.toLowerCase() === "b";
-      pieces.push({ text: (node.textContent ?? "").replace(NEWLINES, ""), bold });
+  for (const node of children) {
+    const type = DomNode.type(node);
+    if (type === Node.TEXT_NODE) {
+      pieces.push({ text: DomNode.text(node).replace(NEWLINES, ""), bold: false });
+    } else if (type === Node.ELEMENT_NODE) {
+      pieces.push({ text: DomNode.text(node).replace(NEWLINES, ""), bold: DomNode.name(node) === "b" });
     }
     // Comments and other node kinds show nothing.
   }

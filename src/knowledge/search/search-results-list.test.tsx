@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { StreamEvent } from "../../core/replaying";
+import { RenderErrors } from "../../core/ui/render-errors";
 import { renderView } from "../../testing/render-view";
 import { AlertItem } from "./alert-item";
 import { SearchResult, type SearchResultFields } from "./search-result";
@@ -184,5 +185,22 @@ describe("SearchResultsListView", () => {
     fireEvent.touchMove(rows, { touches: [{ clientY: 140 }] });
     fireEvent.touchEnd(rows, { changedTouches: [{ clientY: 140 }] });
     expect(list.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the list standing when one row fails to render: that row stays empty", () => {
+    const reported: unknown[] = [];
+    RenderErrors.setHandler((error) => reported.push(error));
+    const broken = new AlertItem({ id: "bad" });
+    Object.defineProperty(broken, "title", {
+      get() {
+        throw new Error("unreadable title");
+      },
+    });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    renderList(value({ items: [new AlertItem({ id: "a0", title: "Alert 0" }), broken], total: 2 }));
+    expect(screen.getByText("Alert 0")).toBeTruthy();
+    expect(screen.getByTestId("count-line")).toBeTruthy();
+    expect(reported).toEqual([new Error("unreadable title")]);
+    vi.restoreAllMocks();
   });
 });

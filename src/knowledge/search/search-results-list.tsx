@@ -10,6 +10,7 @@ import { StringUtil } from "../../core/ui/string-util";
 import type { SearchResult } from "./search-result";
 import type { SearchResultItem } from "./search-result-item";
 import { ResultTile } from "./tiles/result-tile";
+import { RenderErrorBoundary } from "../../core/ui/render-error-boundary";
 import "./search-results-list.css";
 
 /** A next page is asked for once the list is scrolled this close to its end. */
@@ -255,7 +256,10 @@ const Row = memo(function Row({
         borderBottom: divider === undefined ? undefined : `${DIVIDER}px solid ${divider}`,
       }}
     >
-      <ResultTile item={item} onPressed={onItemPressed} />
+      {/* A row that fails to render stays empty; the list and the screen around it stay standing. */}
+      <RenderErrorBoundary>
+        <ResultTile item={item} onPressed={onItemPressed} />
+      </RenderErrorBoundary>
     </div>
   );
 });
