@@ -18,22 +18,22 @@ import { systemUiPort } from "./system-ui-port";
 import { urlLauncherPort } from "./url-launcher-port";
 import { webViewCookiesPort } from "./web-view-cookies-port";
 import { webViewSettingsPort } from "./web-view-settings-port";
-import { WebAnalytics } from "./web/analytics-web";
+import { AnalyticsWeb } from "./web/analytics-web";
 import { AppLauncherWeb } from "./web/app-launcher-web";
 import { BrowserTabWeb } from "./web/browser-tab-web";
-import { WebConnectivity } from "./web/connectivity-web";
-import { WebCrashReporting } from "./web/crash-reporting-web";
-import { WebDevice } from "./web/device-web";
-import { WebErrorEvents } from "./web/error-events-web";
-import { WebFileSystem } from "./web/files-web";
-import { WebFirebaseApp } from "./web/firebase-app-web";
-import { FetchHttpTransport } from "./web/http-transport-fetch";
+import { ConnectivityWeb } from "./web/connectivity-web";
+import { CrashReportingWeb } from "./web/crash-reporting-web";
+import { DeviceWeb } from "./web/device-web";
+import { ErrorEventsWeb } from "./web/error-events-web";
+import { FilesWeb } from "./web/files-web";
+import { FirebaseAppWeb } from "./web/firebase-app-web";
+import { HttpTransportWeb } from "./web/http-transport-web";
 import { InAppBrowserWeb } from "./web/in-app-browser-web";
 import { MailComposerWeb } from "./web/mail-composer-web";
-import { WebPreferences } from "./web/preferences-web";
+import { PreferencesWeb } from "./web/preferences-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
-import { WebSecureStorage } from "./web/secure-storage-web";
-import { WebSystemUi } from "./web/system-ui-web";
+import { SecureStorageWeb } from "./web/secure-storage-web";
+import { SystemUiWeb } from "./web/system-ui-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
 import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
 import { WebViewSettingsWeb } from "./web/web-view-settings-web";
@@ -41,24 +41,24 @@ import { WebViewSettingsWeb } from "./web/web-view-settings-web";
 /** Binds the browser implementation of every platform port. Start-up calls it first, once. */
 export function bindWebPlatform(): void {
   Port.bindAll([
-    bind(devicePort, new WebDevice()),
-    bind(secureStoragePort, new WebSecureStorage()),
-    bind(preferencesPort, new WebPreferences()),
-    bind(filesPort, new WebFileSystem()),
-    bind(analyticsPort, new WebAnalytics()),
-    bind(crashReportingPort, new WebCrashReporting()),
-    bind(connectivityPort, new WebConnectivity()),
+    bind(devicePort, new DeviceWeb()),
+    bind(secureStoragePort, new SecureStorageWeb()),
+    bind(preferencesPort, new PreferencesWeb()),
+    bind(filesPort, new FilesWeb()),
+    bind(analyticsPort, new AnalyticsWeb()),
+    bind(crashReportingPort, new CrashReportingWeb()),
+    bind(connectivityPort, new ConnectivityWeb()),
     bind(urlLauncherPort, new UrlLauncherWeb()),
     bind(browserTabPort, new BrowserTabWeb()),
     bind(appLauncherPort, new AppLauncherWeb()),
     bind(mailComposerPort, new MailComposerWeb()),
     bind(remoteConfigPort, new RemoteConfigWeb()),
     bind(webViewCookiesPort, new WebViewCookiesWeb()),
-    bind(firebaseAppPort, new WebFirebaseApp()),
-    bind(errorEventsPort, new WebErrorEvents()),
-    bind(systemUiPort, new WebSystemUi()),
+    bind(firebaseAppPort, new FirebaseAppWeb()),
+    bind(errorEventsPort, new ErrorEventsWeb()),
+    bind(systemUiPort, new SystemUiWeb()),
     bind(webViewSettingsPort, new WebViewSettingsWeb()),
-    bind(httpTransportPort, new FetchHttpTransport()),
+    bind(httpTransportPort, new HttpTransportWeb()),
     bind(inAppBrowserPort, new InAppBrowserWeb()),
   ]);
 }

@@ -3,7 +3,7 @@ import { startServices, type RunningServices } from "../../../local-services/ser
 import { sampleUsers } from "../../../local-services/user/sample-users";
 import { locator } from "../locator";
 import { httpTransportPort } from "../../platform/http-transport-port";
-import { NodeHttpTransport } from "../../platform/node/http-transport-node";
+import { HttpTransportNode } from "../../platform/node/http-transport-node";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { forgetSecret } from "../logging/mask-secrets";
 import { GetRequest, PostRequest } from "./http-request";
@@ -15,7 +15,7 @@ const CHECK = "/MOXRMobileWS/services/halvora/validateLoginToken";
 const user = sampleUsers[0]!;
 
 let services: RunningServices;
-let transport: NodeHttpTransport;
+let transport: HttpTransportNode;
 let platform: FakePlatform;
 let manager: NetworkErrorManager;
 let pages = 0;
@@ -23,7 +23,7 @@ const http = new HttpService();
 
 beforeAll(async () => {
   services = await startServices("127.0.0.1", 0);
-  transport = new NodeHttpTransport();
+  transport = new HttpTransportNode();
 });
 
 afterAll(async () => {

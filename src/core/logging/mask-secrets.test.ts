@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { WebCrashReporting } from "../../platform/web/crash-reporting-web";
+import { CrashReportingWeb } from "../../platform/web/crash-reporting-web";
 import { captureLog } from "../../testing/log-capture";
 import { NetworkError } from "../http/network-error";
 import { Logger } from "./logger";
@@ -71,7 +71,7 @@ describe("maskSecrets", () => {
     [
       "a crash report",
       async (text) => {
-        const crash = new WebCrashReporting();
+        const crash = new CrashReportingWeb();
         await crash.recordError(new Error(text), `at ${text}`, { reason: text });
         return JSON.stringify(crash.reports);
       },

@@ -4,7 +4,7 @@ import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { HttpService } from "../../core/http/http-service";
 import { httpTransportPort } from "../../platform/http-transport-port";
-import { NodeHttpTransport } from "../../platform/node/http-transport-node";
+import { HttpTransportNode } from "../../platform/node/http-transport-node";
 import { bindFakePlatform } from "../../testing/bind-fake-platform";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
@@ -32,13 +32,13 @@ class LocalConfig extends EnvironmentConfig {
 }
 
 let services: RunningServices;
-let transport: NodeHttpTransport;
+let transport: HttpTransportNode;
 let service: KnowledgeBaseService;
 
 beforeAll(async () => {
   services = await startServices("127.0.0.1", 0);
   bindFakePlatform();
-  transport = new NodeHttpTransport();
+  transport = new HttpTransportNode();
   httpTransportPort.use(transport);
   locator.register(HttpService, new HttpService());
   service = new KnowledgeBaseService(new LocalConfig(new URL(services.url).host));

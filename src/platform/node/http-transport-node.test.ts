@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CertificateRejectedError, NodeHttpTransport } from "./http-transport-node";
+import { CertificateRejectedError, HttpTransportNode } from "./http-transport-node";
 
 interface KeyPair {
   readonly key: string;
@@ -126,10 +126,10 @@ function startServer(pair: KeyPair | undefined, handler?: http.RequestListener):
 let ca: KeyPair;
 let servers: Record<"platform" | "builtInA" | "builtInB" | "stranger", TestServer>;
 let builtIn: KeyPair[];
-const transports: NodeHttpTransport[] = [];
+const transports: HttpTransportNode[] = [];
 
-function transport(fallbackHosts: string[]): NodeHttpTransport {
-  const made = new NodeHttpTransport({
+function transport(fallbackHosts: string[]): HttpTransportNode {
+  const made = new HttpTransportNode({
     ca: [ca.cert],
     trustedCertificates: builtIn.map((pair) => pair.cert),
     fallbackHosts,
@@ -138,7 +138,7 @@ function transport(fallbackHosts: string[]): NodeHttpTransport {
   return made;
 }
 
-const get = (t: NodeHttpTransport, server: TestServer) =>
+const get = (t: HttpTransportNode, server: TestServer) =>
   t.send("GET", new URL(`${server.url}/x`), {}, undefined, 10_000);
 
 beforeAll(async () => {
@@ -208,13 +208,13 @@ describe("the built-in certificate fallback", () => {
   });
 
   it("leaves trust to the platform's store when no roots are given", async () => {
-    const t = new NodeHttpTransport({ fallbackHosts: [servers.platform.host] });
+    const t = new HttpTransportNode({ fallbackHosts: [servers.platform.host] });
     transports.push(t);
     await expect(get(t, servers.platform)).rejects.toBeInstanceOf(CertificateRejectedError);
   });
 });
 
-describe("NodeHttpTransport", () => {
+describe("HttpTransportNode", () => {
   it("posts the body, lower-cases answer headers and follows no redirect", async () => {
     const server = await startServer(undefined, (req, res) => {
       let body = "";
@@ -224,7 +224,7 @@ describe("NodeHttpTransport", () => {
       });
     });
     try {
-      const t = new NodeHttpTransport();
+      const t = new HttpTransportNode();
       transports.push(t);
       const answer = await t.send(
         "POST",
@@ -245,7 +245,7 @@ describe("NodeHttpTransport", () => {
   it("opens at most five connections to one host", async () => {
     const server = await startServer(undefined, (_req, res) => setTimeout(() => res.end("ok"), 20));
     try {
-      const t = new NodeHttpTransport();
+      const t = new HttpTransportNode();
       transports.push(t);
       const answers = await Promise.all(
         Array.from({ length: 8 }, () => t.send("GET", new URL(`${server.url}/c`), {}, undefined, 10_000)),
@@ -260,7 +260,7 @@ describe("NodeHttpTransport", () => {
   it("fails with a time-out when no answer comes", async () => {
     const server = await startServer(undefined, () => undefined);
     try {
-      const t = new NodeHttpTransport();
+      const t = new HttpTransportNode();
       transports.push(t);
       await expect(t.send("GET", new URL(`${server.url}/slow`), {}, undefined, 150)).rejects.toThrow(
         "no answer within 150 ms",

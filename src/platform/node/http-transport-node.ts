@@ -34,7 +34,7 @@ export class CertificateRejectedError extends Error {
  * The HTTP client outside a browser (tests, tools): node:http and node:https with at most five
  * connections per host, no redirect followed, and the built-in certificate fallback.
  */
-export class NodeHttpTransport implements HttpTransport {
+export class HttpTransportNode implements HttpTransport {
   private readonly httpAgent: http.Agent;
   private readonly httpsAgent: https.Agent;
 

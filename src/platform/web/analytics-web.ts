@@ -15,7 +15,7 @@ const KEEP = 200;
  * The browser build's analytics: nothing leaves the device. Each event and screen view becomes one
  * INFO line of the log ("Analytics") and is kept among the recent records.
  */
-export class WebAnalytics implements Analytics {
+export class AnalyticsWeb implements Analytics {
   private readonly logger = Logger.get("Analytics");
   private readonly recent: AnalyticsRecord[] = [];
 

@@ -31,7 +31,7 @@ export function errorText(error: unknown): string {
  * of the log ("CrashReporting") and is kept among the recent reports. Every text is masked here, so
  * no caller can leak a secret through a report.
  */
-export class WebCrashReporting implements CrashReporting {
+export class CrashReportingWeb implements CrashReporting {
   private readonly logger = Logger.get("CrashReporting");
   private readonly recent: CrashReport[] = [];
   private userIdentifier: string | undefined;

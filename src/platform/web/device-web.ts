@@ -18,7 +18,7 @@ export function browserOperatingSystem(userAgent: string | undefined): string {
 }
 
 /** The browser build: platform "web", no device records, the app version of the build. */
-export class WebDevice implements Device {
+export class DeviceWeb implements Device {
   readonly platform: PlatformName = "web";
   readonly operatingSystem = browserOperatingSystem(globalThis.navigator?.userAgent);
 

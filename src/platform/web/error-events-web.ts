@@ -5,7 +5,7 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** The page's "error" and "unhandledrejection" events; the browser still shows them in its console. */
-export class WebErrorEvents implements ErrorEvents {
+export class ErrorEventsWeb implements ErrorEvents {
   constructor(private readonly window: Window = globalThis.window) {}
 
   listen(listener: UncaughtErrorListener): () => void {

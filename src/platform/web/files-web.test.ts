@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { DOCUMENTS_PATH, TEMPORARY_PATH, WebFileSystem } from "./files-web";
+import { DOCUMENTS_PATH, TEMPORARY_PATH, FilesWeb } from "./files-web";
 import { MemoryFileStore } from "./memory-file-store";
 
 const LOG = `${DOCUMENTS_PATH}/logs/logs.log`;
 
-async function withLogsDirectory(store = new MemoryFileStore()): Promise<WebFileSystem> {
-  const files = new WebFileSystem(store);
+async function withLogsDirectory(store = new MemoryFileStore()): Promise<FilesWeb> {
+  const files = new FilesWeb(store);
   await files.createDirectories(`${DOCUMENTS_PATH}/logs`);
   return files;
 }
 
-describe("WebFileSystem", () => {
+describe("FilesWeb", () => {
   it("lands appends in call order, in memory and in the store, without anyone waiting in between", async () => {
     const store = new MemoryFileStore();
     const files = await withLogsDirectory(store);
@@ -46,7 +46,7 @@ describe("WebFileSystem", () => {
     expect(await files.readBytes(LOG)).toEqual(new Uint8Array([0, 255, 1]));
   });
 
-  it.each<[string, (files: WebFileSystem) => Promise<unknown>, string]>([
+  it.each<[string, (files: FilesWeb) => Promise<unknown>, string]>([
     ["reading a missing file", (f) => f.readText(`${DOCUMENTS_PATH}/nothing`), "No such file"],
     [
       "writing without the parent directory",
@@ -84,13 +84,13 @@ describe("WebFileSystem", () => {
     for (let i = 0; i < 80; i++) await first.appendText(LOG, `${i}\n`);
     await first.writeText(`${TEMPORARY_PATH}/logs/copy.log`, "gone");
 
-    const second = new WebFileSystem(store);
+    const second = new FilesWeb(store);
 
     const expected = `kept\n${Array.from({ length: 80 }, (_, i) => `${i}\n`).join("")}`;
     expect(await second.readText(LOG)).toBe(expected);
     expect(await second.exists(`${TEMPORARY_PATH}/logs/copy.log`)).toBe(false);
     await second.appendText(LOG, "more\n");
-    expect(await new WebFileSystem(store).readText(LOG)).toBe(`${expected}more\n`);
+    expect(await new FilesWeb(store).readText(LOG)).toBe(`${expected}more\n`);
   });
 
   it("fails the writes of a commit that the store refused, and goes on", async () => {

@@ -48,7 +48,7 @@ function isUnder(path: string, dir: string): boolean {
  *
  * The temporary directory starts empty on every page load, as a phone empties it between runs.
  */
-export class WebFileSystem implements FileSystem {
+export class FilesWeb implements FileSystem {
   private readonly directories = new Set<string>(["/", DOCUMENTS_PATH, TEMPORARY_PATH]);
   private readonly files = new Map<string, FileNode>();
   private readonly queue: Task[] = [];

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from "../firebase-app-port";
 
 /** The browser build talks to no cloud service: there is nothing to initialise. */
-export class WebFirebaseApp implements FirebaseApp {
+export class FirebaseAppWeb implements FirebaseApp {
   initializeApp(): Promise<void> {
     return Promise.resolve();
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { WebPreferences } from "./preferences-web";
-import { WebSecureStorage } from "./secure-storage-web";
+import { PreferencesWeb } from "./preferences-web";
+import { SecureStorageWeb } from "./secure-storage-web";
 
 /** The part of the Web Storage interface the stores use, over a map. */
 class MapStorage implements Storage {
@@ -33,8 +33,8 @@ function stores() {
   storage.setItem("unrelated", "page data");
   return {
     storage,
-    secure: new WebSecureStorage(() => storage),
-    preferences: new WebPreferences(() => storage),
+    secure: new SecureStorageWeb(() => storage),
+    preferences: new PreferencesWeb(() => storage),
   };
 }
 

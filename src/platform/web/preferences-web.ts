@@ -5,7 +5,7 @@ import { removeWithPrefix, run } from "./secure-storage-web";
 export const PREFERENCES_PREFIX = "halvora.prefs.";
 
 /** Plain preferences in the page's local storage; flags are stored as "true" / "false". */
-export class WebPreferences implements Preferences {
+export class PreferencesWeb implements Preferences {
   constructor(private readonly storage: () => Storage = () => globalThis.localStorage) {}
 
   getBool(key: string): Promise<boolean | undefined> {

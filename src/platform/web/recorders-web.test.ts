@@ -2,9 +2,9 @@ import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Level, Logger } from "../../core/logging/logger";
 import { forgetSecret, registerSecret } from "../../core/logging/mask-secrets";
-import { WebAnalytics } from "./analytics-web";
-import { WebConnectivity } from "./connectivity-web";
-import { WebCrashReporting } from "./crash-reporting-web";
+import { AnalyticsWeb } from "./analytics-web";
+import { ConnectivityWeb } from "./connectivity-web";
+import { CrashReportingWeb } from "./crash-reporting-web";
 
 let logLines: string[];
 let subscription: Subscription;
@@ -21,10 +21,10 @@ afterEach(() => {
   forgetSecret("push-token-123");
 });
 
-describe("WebCrashReporting", () => {
+describe("CrashReportingWeb", () => {
   it("masks every text of a report before keeping or logging it", async () => {
     registerSecret("push-token-123");
-    const crash = new WebCrashReporting();
+    const crash = new CrashReportingWeb();
     const error = new Error("GET https://h/p?loginToken=abc&jsonp failed for push-token-123");
 
     await crash.recordError(error, "at send https://h/p?loginToken=abc", { reason: "http_error" });
@@ -43,7 +43,7 @@ describe("WebCrashReporting", () => {
   });
 
   it("records render errors and the user identifier, one log line each, keeping only the recent reports", async () => {
-    const crash = new WebCrashReporting();
+    const crash = new CrashReportingWeb();
     for (let i = 0; i < 105; i++) await crash.recordRenderError(`render ${i}`, "in Tile");
     await crash.setUserIdentifier("user@example.com");
 
@@ -57,9 +57,9 @@ describe("WebCrashReporting", () => {
   });
 });
 
-describe("WebAnalytics", () => {
+describe("AnalyticsWeb", () => {
   it("keeps and logs each event and screen view", async () => {
-    const analytics = new WebAnalytics();
+    const analytics = new AnalyticsWeb();
     await analytics.logEvent("theme_change", { mode: "dark" });
     await analytics.logEvent("skyloom_reload");
     await analytics.setCurrentScreen("/settings");
@@ -77,12 +77,12 @@ describe("WebAnalytics", () => {
   });
 });
 
-describe("WebConnectivity", () => {
+describe("ConnectivityWeb", () => {
   it.each([
     [true, "other"],
     [false, "none"],
   ])("online %s gives %s", async (onLine, expected) => {
     vi.stubGlobal("navigator", { onLine });
-    expect(await new WebConnectivity().checkConnectivity()).toBe(expected);
+    expect(await new ConnectivityWeb().checkConnectivity()).toBe(expected);
   });
 });

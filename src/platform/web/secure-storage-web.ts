@@ -7,7 +7,7 @@ export const SECURE_STORAGE_PREFIX = "halvora.secure.";
  * The web's "secure" store: a browser has none, so this is the page's local storage under its own
  * prefix (readable by anything running on the origin). `deleteAll` removes only this store's keys.
  */
-export class WebSecureStorage implements SecureStorage {
+export class SecureStorageWeb implements SecureStorage {
   constructor(private readonly storage: () => Storage = () => globalThis.localStorage) {}
 
   read(key: string): Promise<string | undefined> {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WebSystemUi } from "./system-ui-web";
+import { SystemUiWeb } from "./system-ui-web";
 
 /** Plays the browser's back button: leaves the current history entry. */
 function pressBrowserBack(): void {
@@ -18,11 +18,11 @@ afterEach(() => {
   stop = undefined;
 });
 
-describe("WebSystemUi back button", () => {
+describe("SystemUiWeb back button", () => {
   it("keeps one history entry pushed and hands each back press to the handler", async () => {
     const start = history.length;
     const handler = vi.fn(() => Promise.resolve(true));
-    stop = new WebSystemUi().onBackButton(handler);
+    stop = new SystemUiWeb().onBackButton(handler);
     expect(history.length).toBe(start + 1);
 
     for (let press = 1; press <= 2; press++) {
@@ -37,7 +37,7 @@ describe("WebSystemUi back button", () => {
   it("pushes no second entry when the page was reloaded on its pushed entry", () => {
     history.replaceState({ halvoraBackGuard: true }, "");
     const start = history.length;
-    stop = new WebSystemUi().onBackButton(() => Promise.resolve(true));
+    stop = new SystemUiWeb().onBackButton(() => Promise.resolve(true));
     expect(history.length).toBe(start);
   });
 });

@@ -11,7 +11,7 @@ function isGuard(state: unknown): boolean {
  * page's own; going back from it asks the handler and pushes the entry again, so the page itself is
  * never left by a back press and there is one history entry for the whole run.
  */
-export class WebSystemUi implements SystemUi {
+export class SystemUiWeb implements SystemUi {
   constructor(private readonly window: Window = globalThis.window) {}
 
   setPreferredOrientations(_orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -6,7 +6,7 @@ import type { HttpTransport, TransportResponse } from "../http-transport-port";
  * browser hides a redirect's target (an opaque redirect), so there it can only fail. Trust is the
  * browser's own: it has no hook for the built-in certificates.
  */
-export class FetchHttpTransport implements HttpTransport {
+export class HttpTransportWeb implements HttpTransport {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
 
   async send(

@@ -1,7 +1,7 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FetchHttpTransport } from "./http-transport-fetch";
+import { HttpTransportWeb } from "./http-transport-web";
 
 let server: http.Server;
 let base: string;
@@ -26,8 +26,8 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-describe("FetchHttpTransport", () => {
-  const transport = new FetchHttpTransport();
+describe("HttpTransportWeb", () => {
+  const transport = new HttpTransportWeb();
 
   it("sends the body and hands back status, lower-case headers and bytes", async () => {
     const answer = await transport.send(
@@ -49,7 +49,7 @@ describe("FetchHttpTransport", () => {
   });
 
   it("fails on a redirect whose target the browser hides", async () => {
-    const opaque = new FetchHttpTransport(() =>
+    const opaque = new HttpTransportWeb(() =>
       Promise.resolve({ type: "opaqueredirect", status: 0 } as Response),
     );
     await expect(opaque.send("GET", new URL(`${base}/x`), {}, undefined, 5_000)).rejects.toThrow(
