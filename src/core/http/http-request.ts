@@ -75,17 +75,25 @@ export class GetRequest extends HttpRequest {
 /** The only body encoding the web services take. */
 export type FormEncoding = "utf-8";
 
-/** A form post ("application/x-www-form-urlencoded"); fields keep their insertion order. */
+export interface PostRequestOptions extends HttpRequestOptions {
+  /** The form fields, sent in insertion order. */
+  readonly body: Readonly<Record<string, string>>;
+  /** UTF-8 when absent. */
+  readonly encoding?: FormEncoding | undefined;
+}
+
+/**
+ * A form post ("application/x-www-form-urlencoded"); fields keep their insertion order. Posts wait on
+ * the network-error page unless `silent` is true.
+ */
 export class PostRequest extends HttpRequest {
-  constructor(
-    uri: URL | string,
-    readonly body: Readonly<Record<string, string>>,
-    readonly encoding: FormEncoding = "utf-8",
-    headers?: Readonly<Record<string, string>>,
-    logTag = "",
-    options: { readonly silent?: boolean; readonly timeout?: number } = {},
-  ) {
-    super(uri, { headers, logTag, silent: options.silent, timeout: options.timeout }, false);
+  readonly body: Readonly<Record<string, string>>;
+  readonly encoding: FormEncoding;
+
+  constructor(uri: URL | string, options: PostRequestOptions) {
+    super(uri, options, false);
+    this.body = options.body;
+    this.encoding = options.encoding ?? "utf-8";
   }
 
   get method(): RequestMethod {

@@ -50,13 +50,11 @@ afterEach(() => {
 });
 
 const loginCheck = () =>
-  new PostRequest(
-    `${services.url}${CHECK}`,
-    { loginToken: user.loginToken, email: user.email },
-    "utf-8",
-    { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
-    "validateLoginToken",
-  );
+  new PostRequest(`${services.url}${CHECK}`, {
+    body: { loginToken: user.loginToken, email: user.email },
+    headers: { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
+    logTag: "validateLoginToken",
+  });
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));

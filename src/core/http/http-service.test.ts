@@ -167,7 +167,7 @@ describe("the request runner", () => {
   ])(
     "not silent, $name: queued, and the caller gets the retried answer",
     async ({ answers, queued: text }) => {
-      const request = new PostRequest(URL_A, { a: "1" }, "utf-8", undefined, "check");
+      const request = new PostRequest(URL_A, { body: { a: "1" }, logTag: "check" });
       const { response, queued } = await run(request, answers);
 
       expect(queued).toBe(true);
@@ -185,7 +185,7 @@ describe("the request runner", () => {
   );
 
   it("not silent, an error status is reported as text without stack or reason", async () => {
-    await run(new PostRequest(URL_A, {}, "utf-8", undefined, "check"), [fakeResponse(503, "busy")]);
+    await run(new PostRequest(URL_A, { body: {}, logTag: "check" }), [fakeResponse(503, "busy")]);
 
     expect(platform.crashReporting.errors).toEqual([
       {
@@ -200,7 +200,7 @@ describe("the request runner", () => {
     let settled = false;
     transport.enqueue(fakeResponse(500));
     const pending = service
-      .post(new PostRequest(URL_A, {}, "utf-8", undefined, "check"))
+      .post(new PostRequest(URL_A, { body: {}, logTag: "check" }))
       .finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(0);
 
@@ -221,13 +221,11 @@ describe("the request runner", () => {
     ["302", 302],
     ["307", 307],
   ])("a POST answered %s is sent again as a POST with the same body and headers", async (_name, status) => {
-    const request = new PostRequest(
-      URL_A,
-      { loginToken: "t", email: "e@x" },
-      "utf-8",
-      { accept: "a/j" },
-      "p",
-    );
+    const request = new PostRequest(URL_A, {
+      body: { loginToken: "t", email: "e@x" },
+      headers: { accept: "a/j" },
+      logTag: "p",
+    });
     await run(request, [redirectTo(status, "https://m.test/next"), fakeResponse(200)]);
 
     expect(transport.sent.map((r) => [r.method, r.url, r.body, r.headers])).toEqual([
@@ -277,7 +275,9 @@ describe("the request runner", () => {
   });
 
   it("sends with the request's own time-out", async () => {
-    const request = new PostRequest(URL_A, {}, "utf-8", undefined, "subscribeDevice", {
+    const request = new PostRequest(URL_A, {
+      body: {},
+      logTag: "subscribeDevice",
       silent: true,
       timeout: 60_000,
     });

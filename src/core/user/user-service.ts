@@ -25,18 +25,16 @@ export class UserService {
       this.log.severe("validateLoginToken - missing params");
       return new LoginValidation(undefined, false);
     }
-    const response = await locator
-      .get(HttpService)
-      .post(
-        new PostRequest(
-          new URL(this.config.mobileServicesUrl(VALIDATE_LOGIN_TOKEN_PATH)),
-          { loginToken: user.loginToken, email: user.email },
-          "utf-8",
-          { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
-          "validateLoginToken",
-          { silent: false, timeout: 30_000 },
-        ),
-      );
+    const response = await locator.get(HttpService).post(
+      new PostRequest(new URL(this.config.mobileServicesUrl(VALIDATE_LOGIN_TOKEN_PATH)), {
+        body: { loginToken: user.loginToken, email: user.email },
+        encoding: "utf-8",
+        headers: { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
+        logTag: "validateLoginToken",
+        silent: false,
+        timeout: 30_000,
+      }),
+    );
     if (!response) throw new Error("validateLoginToken - no response");
     const json: unknown = JSON.parse(response.body);
     if (!isJsonObject(json)) throw new Error(`validateLoginToken - not a JSON object: ${response.body}`);
