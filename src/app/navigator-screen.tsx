@@ -3,7 +3,6 @@ import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect, useMemo, useState } from "react";
 import { Logger } from "../core/logging/logger";
-import { UncaughtErrors } from "../core/uncaught-errors";
 import {
   AppLocalizations,
   AppLocalizationsContext,
@@ -26,6 +25,7 @@ import { locator } from "../core/locator";
 import { RouteGenerator } from "./route-generator";
 import { ServiceLocator } from "./service-locator";
 import "./app.css";
+import { runDetached } from "../core/run-detached";
 
 /** The app's one language; a stored locale without texts falls back to it. */
 const FALLBACK_LOCALE = "en";
@@ -53,15 +53,12 @@ export function NavigatorScreen() {
   });
 
   useEffect(() => {
-    systemUiPort
-      .get()
-      .setPreferredOrientations(["portraitUp", "portraitDown"])
-      .catch((error: unknown) => UncaughtErrors.report(error));
+    runDetached(systemUiPort.get().setPreferredOrientations(["portraitUp", "portraitDown"]));
   });
 
   useEffect(
     () => () => {
-      ServiceLocator.resetLocator().catch((error: unknown) => UncaughtErrors.report(error));
+      runDetached(ServiceLocator.resetLocator());
     },
     [],
   );

@@ -16,6 +16,7 @@ import { firebaseAppPort } from "../platform/firebase-app-port";
 import { webViewSettingsPort } from "../platform/web-view-settings-port";
 import { NavigatorScreen } from "./navigator-screen";
 import { ServiceLocator } from "./service-locator";
+import { runDetached } from "../core/run-detached";
 
 export interface StartOptions {
   /** Binds the platform's implementation of every port; the browser's by default. */
@@ -54,7 +55,7 @@ function installCrashHooks(): void {
     crashReportingPort.get().recordRenderError(error, componentStack).catch(ignoreReportFailure);
   });
   errorEventsPort.get().listen((error, stack) => {
-    void _onMainThreadError(error, stack);
+    runDetached(_onMainThreadError(error, stack));
   });
   UncaughtErrors.setHandler(guardHandler);
 }
@@ -80,7 +81,7 @@ function _runAppGuarded(attach: (view: ReactElement) => void): void {
   } catch (error) {
     guardHandler(error);
   }
-  initPushNotificationsService().catch(guardHandler);
+  runDetached(initPushNotificationsService());
 }
 
 function attachToPage(view: ReactElement): void {

@@ -5,11 +5,11 @@ import { filesPort } from "../../platform/files-port";
 import { FileUtil } from "../device/file-util";
 import { Logger } from "../logging/logger";
 import { maskSecrets, registerSecret } from "../logging/mask-secrets";
-import { UncaughtErrors } from "../uncaught-errors";
 import { GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { NetworkError } from "./network-error";
 import { NetworkErrorManager } from "./network-error-manager";
+import { runDetached } from "../run-detached";
 
 /** Consecutive redirects one chain of sends follows; the next one counts as a failure. */
 export const MAX_REDIRECTS = 5;
@@ -163,11 +163,11 @@ function textOf(error: unknown): string {
 
 /** Sends a non-fatal report without waiting for it; a failing report never touches the request. */
 function reportCrash(text: string, stack: string | undefined, options: CrashReportOptions): void {
-  void Promise.resolve()
-    .then(() =>
+  runDetached(
+    Promise.resolve().then(() =>
       crashReportingPort
         .get()
         .recordError(maskSecrets(text), stack === undefined ? undefined : maskSecrets(stack), options),
-    )
-    .catch((failure: unknown) => UncaughtErrors.report(failure));
+    ),
+  );
 }

@@ -18,6 +18,7 @@ import { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResultsList } from "./search-results-list";
 import { SearchType } from "../../models/search-type";
+import { runDetached } from "../../core/run-detached";
 
 /** A tab tap slides the pager over this long. */
 export const TAB_ANIMATION_MS = 700;
@@ -127,14 +128,16 @@ export function KnowledgeBaseSearchScreen() {
       log().info(
         `Search Result (${modelName}) Pressed: id: ${String(item.id ?? null)}, title: ${String(item.title ?? null)}`,
       );
-      void analyticsPort
-        .get()
-        .logEvent("knowledge_base_result_click", { id: item.id ?? null, type: modelName })
-        .catch(() => undefined);
+      runDetached(
+        analyticsPort.get().logEvent("knowledge_base_result_click", { id: item.id ?? null, type: modelName }),
+      );
       inputRef.current?.blur();
-      void NavigationUtil.openDetails(type, item.id ?? "").then((changed) => {
-        if (isMounted() && changed === true) search(query.current, { singleSource: true, searchType: type });
-      });
+      runDetached(
+        NavigationUtil.openDetails(type, item.id ?? "").then((changed) => {
+          if (isMounted() && changed === true)
+            search(query.current, { singleSource: true, searchType: type });
+        }),
+      );
     },
     [isMounted, search],
   );
@@ -145,11 +148,13 @@ export function KnowledgeBaseSearchScreen() {
       selected.current = index;
       setSelectedTab(index);
       // After a tab tap only the page where the animation ends loses its dot.
-      void (pageAnimation.current ?? Promise.resolve()).then(() => {
-        if (isMounted() && index === selected.current) {
-          setTabDots((dots) => dots.map((dot, i) => (i === index ? false : dot)));
-        }
-      });
+      runDetached(
+        (pageAnimation.current ?? Promise.resolve()).then(() => {
+          if (isMounted() && index === selected.current) {
+            setTabDots((dots) => dots.map((dot, i) => (i === index ? false : dot)));
+          }
+        }),
+      );
     },
     [isMounted],
   );
@@ -170,12 +175,14 @@ export function KnowledgeBaseSearchScreen() {
   const openFavorites = useCallback(() => {
     const current = userManager.currentUser;
     if (!current?.loginToken) {
-      void openSamlLogin();
+      runDetached(openSamlLogin());
       return;
     }
-    void NavigationUtil.pushNamed(Routes.favorites).then((changed) => {
-      if (isMounted() && changed === true) search(query.current);
-    });
+    runDetached(
+      NavigationUtil.pushNamed(Routes.favorites).then((changed) => {
+        if (isMounted() && changed === true) search(query.current);
+      }),
+    );
   }, [isMounted, search, userManager]);
 
   const renderPage = useCallback(

@@ -1,5 +1,6 @@
 import { Logger } from "../../core/logging/logger";
 import { remoteConfigPort, type RemoteConfig } from "../../platform/remote-config-port";
+import { runDetached } from "../../core/run-detached";
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS = 20;
 
@@ -51,7 +52,7 @@ export class RemoteConfigService {
     } catch (error) {
       this.log.severe(`fetchAndActivate - Error: ${String(error)}`);
       // The values activated at an earlier start stay in force.
-      this.remoteConfig.setDefaults({}).catch(() => undefined);
+      runDetached(this.remoteConfig.setDefaults({}));
     }
   }
 }

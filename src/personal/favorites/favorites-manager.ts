@@ -3,11 +3,11 @@ import { Logger } from "../../core/logging/logger";
 import { Replaying, type Stream } from "../../core/replaying";
 import { AppLocalizationsEn } from "../../core/ui/app-localizations";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { UncaughtErrors } from "../../core/uncaught-errors";
 import { analyticsPort, type AnalyticsParams } from "../../platform/analytics-port";
 import type { Favorite } from "./favorite";
 import { FavoriteChange } from "./favorite-change";
 import { FavoritesService } from "./favorites-service";
+import { runDetached } from "../../core/run-detached";
 
 const texts = new AppLocalizationsEn();
 
@@ -32,7 +32,7 @@ export class FavoritesManager {
 
   constructor() {
     // Refreshes are not serialised: each applies its list when it arrives, so the later answer wins.
-    this.refreshSubject.listen(() => void this.refresh());
+    this.refreshSubject.listen(() => runDetached(this.refresh()));
   }
 
   /** One event per requested reload. */
@@ -83,7 +83,7 @@ export class FavoritesManager {
       "add",
       success,
       { message: texts.addedSuccessfully },
-      { message: texts.failedToAdd, retry: () => void this.add(favorite, type) },
+      { message: texts.failedToAdd, retry: () => runDetached(this.add(favorite, type)) },
     );
     this.changesSubject.add(new FavoriteChange(favorite, success));
     return id;
@@ -101,7 +101,7 @@ export class FavoritesManager {
       "remove",
       removed,
       { message: texts.removedSuccessfully },
-      { message: texts.failedToRemove, retry: () => void this.remove(favorite, type) },
+      { message: texts.failedToRemove, retry: () => runDetached(this.remove(favorite, type)) },
     );
     this.changesSubject.add(new FavoriteChange(favorite, removed));
     return removed;
@@ -165,10 +165,7 @@ export class FavoritesManager {
   }
 
   private logEvent(name: string, params: AnalyticsParams): void {
-    analyticsPort
-      .get()
-      .logEvent(name, params)
-      .catch((error: unknown) => UncaughtErrors.report(error));
+    runDetached(analyticsPort.get().logEvent(name, params));
   }
 
   private service(): FavoritesService {

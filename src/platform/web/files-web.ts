@@ -152,6 +152,7 @@ export class FilesWeb implements FileSystem {
   private enqueue<T>(run: (ops: FileStoreOp[]) => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.queue.push({ run, resolve, reject });
+      // The drain settles every queued task itself, failures included: it never rejects.
       if (!this.running) void this.drain();
     });
   }

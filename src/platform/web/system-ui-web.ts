@@ -25,6 +25,8 @@ export class SystemUiWeb implements SystemUi {
     const onPopState = (): void => {
       if (isGuard(history.state)) return;
       history.pushState(GUARD_STATE, "");
+      // The platform layer has no error handler of its own: a failing handler surfaces as the page's
+      // unhandled rejection, which the error-events port reports.
       void handler();
     };
     this.window.addEventListener("popstate", onPopState);

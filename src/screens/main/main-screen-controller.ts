@@ -16,6 +16,7 @@ import { NavigationUtil } from "../../core/ui/navigation-util";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
 import { DrawerItem, drawerItemText } from "./drawer-item";
+import { runDetached } from "../../core/run-detached";
 
 export interface MainScreenState {
   /** The latest signed-in user, or none after a sign-out. */
@@ -26,10 +27,6 @@ export interface MainScreenState {
 
 const log = Logger.get("MainScreen");
 const texts = new AppLocalizationsEn();
-
-function unawaited(work: Promise<unknown>): void {
-  work.catch((error: unknown) => UncaughtErrors.report(error));
-}
 
 /**
  * The main screen's state and reactions: it follows the signed-in user, closes the login web view after
@@ -91,20 +88,20 @@ export class MainScreenController {
 
   onDrawerItemSelected(item: DrawerItem): void {
     log.info(`DrawerItem pressed: ${drawerItemText(item)}`);
-    unawaited(analyticsPort.get().logEvent("drawer_item_click", { item: drawerItemText(item) }));
+    runDetached(analyticsPort.get().logEvent("drawer_item_click", { item: drawerItemText(item) }));
     switch (item) {
       case DrawerItem.PRIVACY:
-        unawaited(ShareUtil.launchUrl(locator.get(EnvironmentConfig).privacyPolicyUrl));
+        runDetached(ShareUtil.launchUrl(locator.get(EnvironmentConfig).privacyPolicyUrl));
         break;
       case DrawerItem.SETTINGS:
-        unawaited(NavigationUtil.pushNamed(Routes.settings));
+        runDetached(NavigationUtil.pushNamed(Routes.settings));
         break;
       case DrawerItem.ABOUT:
-        unawaited(NavigationUtil.pushNamed(Routes.about));
+        runDetached(NavigationUtil.pushNamed(Routes.about));
         break;
       case DrawerItem.SIGN_IN_OUT:
-        if (this.state.latest?.user?.isLoggedIn === true) unawaited(UserUtil.logout());
-        else unawaited(this.signIn());
+        if (this.state.latest?.user?.isLoggedIn === true) runDetached(UserUtil.logout());
+        else runDetached(this.signIn());
         break;
     }
   }
@@ -127,7 +124,7 @@ export class MainScreenController {
       });
     }
     this.update({ loading: false });
-    unawaited(openSamlLogin());
+    runDetached(openSamlLogin());
   }
 
   private update(change: Partial<MainScreenState>): void {

@@ -5,6 +5,7 @@ import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { MainScreenController } from "./main-screen-controller";
 import { MainScreenView } from "./main-screen-view";
+import { runDetached } from "../../core/run-detached";
 
 /** The home of the app, behind "/main": the logo, the attack-map panel's place, the inner apps and the drawer. */
 export function MainScreen() {
@@ -21,9 +22,13 @@ export function MainScreen() {
   }, [controller]);
 
   const openDrawer = () => {
-    void rootNavigatorKey.currentState?.openDrawer(() => (
-      <AppDrawer onItemSelected={(item) => controller.onDrawerItemSelected(item)} />
-    ));
+    const navigator = rootNavigatorKey.currentState;
+    if (!navigator) return;
+    runDetached(
+      navigator.openDrawer(() => (
+        <AppDrawer onItemSelected={(item) => controller.onDrawerItemSelected(item)} />
+      )),
+    );
   };
 
   return (

@@ -5,6 +5,7 @@ import type { Subscription } from "../../core/replaying";
 import type { LoginValidation } from "../../core/user/login-validation";
 import { UserManager } from "../../core/user/user-manager";
 import { UserUtil } from "../../core/user/user-util";
+import { runDetached } from "../../core/run-detached";
 
 /** What the splash screen does for its flow. */
 export interface SplashHost {
@@ -37,8 +38,8 @@ export class SplashFlow {
       () => this.onVersionCheckFailed(),
     );
     this.loginSubscription = locator.get(UserManager).loginResults.listen(
-      (result) => void this.onUserValidated(result),
-      () => void this.onLoginCheckFailed(),
+      (result) => runDetached(this.onUserValidated(result)),
+      () => runDetached(this.onLoginCheckFailed()),
     );
     // A replayed result may have been handled before the subscription was returned.
     if (this.loginDone) this.loginSubscription.cancel();
@@ -52,17 +53,19 @@ export class SplashFlow {
   private onAppVersion(version: AppVersion): void {
     if (!this.host.isMounted() || !this.takeVersionDecision()) return;
     if (version.isValid) {
-      void this.continue();
+      runDetached(this.continue());
       return;
     }
-    void this.host.showUpdateDialog(version).then(() => {
-      if (this.host.isMounted()) void this.continue();
-    });
+    runDetached(
+      this.host.showUpdateDialog(version).then(() => {
+        if (this.host.isMounted()) runDetached(this.continue());
+      }),
+    );
   }
 
   private onVersionCheckFailed(): void {
     if (!this.host.isMounted() || !this.takeVersionDecision()) return;
-    void this.continue();
+    runDetached(this.continue());
   }
 
   // Later version results (a check asked for elsewhere) do not open a second dialog or restart the flow.

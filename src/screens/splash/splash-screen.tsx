@@ -7,12 +7,12 @@ import { AppVersionService } from "../../personal/config/app-version-service";
 import { UpdateDialog } from "../../personal/config/update-dialog";
 import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
 import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
-import { UncaughtErrors } from "../../core/uncaught-errors";
 import { LoadingView } from "../../core/ui/loading-view";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import { SplashFlow } from "./splash-flow";
+import { runDetached } from "../../core/run-detached";
 
 /** After this long on the splash screen, the feedback button is offered. */
 export const FEEDBACK_BUTTON_DELAY_MS = 5000;
@@ -31,9 +31,7 @@ export function SplashScreen() {
       isMounted,
       showUpdateDialog: (version) => showUpdateDialog(version, isMounted),
       goToMain: () => {
-        NavigationUtil.pushReplacementNamed(Routes.main).catch((error: unknown) =>
-          UncaughtErrors.report(error),
-        );
+        runDetached(NavigationUtil.pushReplacementNamed(Routes.main));
       },
     });
     flow.start();
@@ -57,7 +55,7 @@ export function SplashScreen() {
               feedback.sending
                 ? undefined
                 : () => {
-                    feedback.send().catch((error: unknown) => UncaughtErrors.report(error));
+                    runDetached(feedback.send());
                   }
             }
           />
@@ -82,10 +80,7 @@ async function showUpdateDialog(version: AppVersion, isMounted: () => boolean): 
           isUpdateMandatory={mandatory}
           onUpdate={() => {
             if (isMounted()) {
-              locator
-                .get(AppVersionService)
-                .openStore()
-                .catch((error: unknown) => UncaughtErrors.report(error));
+              runDetached(locator.get(AppVersionService).openStore());
             }
           }}
           onLater={() => {

@@ -1,6 +1,6 @@
 import { analyticsPort } from "../../../platform/analytics-port";
-import { UncaughtErrors } from "../../uncaught-errors";
 import type { NavigatorEntry, NavigatorObserver } from "./navigator";
+import { runDetached } from "../../run-detached";
 
 /**
  * Reports a screen view, named after the route, whenever a page route becomes the current one:
@@ -22,9 +22,6 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
 
   private send(entry: NavigatorEntry): void {
     if (entry.name === undefined) return;
-    analyticsPort
-      .get()
-      .setCurrentScreen(entry.name)
-      .catch((error: unknown) => UncaughtErrors.report(error));
+    runDetached(analyticsPort.get().setCurrentScreen(entry.name));
   }
 }

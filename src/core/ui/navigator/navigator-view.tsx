@@ -13,6 +13,7 @@ import {
 import { NavigatorEntryContext } from "./navigator-entry-context";
 import type { NavigatorKey } from "./navigator-key";
 import "./navigator-view.css";
+import { runDetached } from "../../run-detached";
 
 export interface NavigatorViewProps {
   readonly onGenerateRoute: RouteFactory;
@@ -143,7 +144,7 @@ function Overlay({
   const theme = useTheme();
   const onBarrier = entry.barrierDismissible
     ? () => {
-        if (navigator.current === entry) void navigator.maybePop();
+        if (navigator.current === entry) runDetached(navigator.maybePop());
       }
     : undefined;
   const barrier = (

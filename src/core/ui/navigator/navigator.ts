@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Replaying, type Stream } from "../../replaying";
+import { runDetached } from "../../run-detached";
 
 /** The name and argument a page route was opened with. */
 export interface RouteSettings {
@@ -135,7 +136,7 @@ export class Navigator {
     options: NavigatorOptions = {},
   ) {
     for (const observer of options.observers ?? []) this.observers.add(observer);
-    void this.pushNamed(options.initialRoute ?? "/");
+    runDetached(this.pushNamed(options.initialRoute ?? "/"));
   }
 
   /** The entries, bottom first. */

@@ -7,7 +7,7 @@ import illustrationLight from "../../../assets/bg_network_error_light.svg";
 import { useAppLocalizations } from "../app-localizations";
 import { FeedbackButton, FeedbackButtonType } from "../feedback/feedback-button";
 import { useFeedbackAction } from "../feedback/use-feedback-action";
-import { UncaughtErrors } from "../../uncaught-errors";
+import { runDetached } from "../../run-detached";
 
 export interface NetworkErrorPageProps {
   /** Offers "Cancel" (only a page-load error of the in-app web view allows it). */
@@ -93,7 +93,7 @@ function NetworkErrorFeedbackButton() {
         feedback.sending
           ? undefined
           : () => {
-              feedback.send().catch((error: unknown) => UncaughtErrors.report(error));
+              runDetached(feedback.send());
             }
       }
     />

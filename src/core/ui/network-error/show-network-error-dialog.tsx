@@ -4,6 +4,7 @@ import { Logger } from "../../logging/logger";
 import { NavigationUtil } from "../navigation-util";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { NetworkErrorPage } from "./network-error-page";
+import { runDetached } from "../../run-detached";
 
 /**
  * Shows the network-error page as a dialog of the root navigator: tapping outside does not close
@@ -13,7 +14,7 @@ export const showNetworkErrorDialog: NetworkErrorDialog = (canCancel, actions) =
   const navigator = rootNavigatorKey.currentState;
   if (!navigator) return undefined;
   const tryAgain = (): void => {
-    void actions.solveErrors();
+    runDetached(actions.solveErrors());
     NavigationUtil.pop({ navigator });
   };
   const cancel = (): void => {

@@ -5,31 +5,26 @@ import Typography from "@mui/material/Typography";
 import { Logger } from "../../../core/logging/logger";
 import { ShareUtil } from "../../../core/share/share-util";
 import { NavigationUtil } from "../../../core/ui/navigation-util";
-import { UncaughtErrors } from "../../../core/uncaught-errors";
 import { analyticsPort } from "../../../platform/analytics-port";
 import type { InnerApp } from "./inner-app";
 import { XRAppType } from "./xr-app-type";
+import { runDetached } from "../../../core/run-detached";
 
 const log = Logger.get("AppCard");
 
-/** Nothing waits for a tap's outcome; a failure still reaches crash reporting. */
-function unawaited(work: Promise<unknown>): void {
-  work.catch((error: unknown) => UncaughtErrors.report(error));
-}
-
 function onTap(app: InnerApp): void {
   log.info(`App pressed: ${app.title}, type: ${app.type}`);
-  unawaited(analyticsPort.get().logEvent("app_click", { title: app.title, type: app.type }));
+  runDetached(analyticsPort.get().logEvent("app_click", { title: app.title, type: app.type }));
   switch (app.type) {
     case XRAppType.SCREEN:
-      unawaited(NavigationUtil.pushNamed(app.destination));
+      runDetached(NavigationUtil.pushNamed(app.destination));
       break;
     case XRAppType.EXTERNAL_APP:
-      unawaited(ShareUtil.launchApp(app.destination, app.storeUrl));
+      runDetached(ShareUtil.launchApp(app.destination, app.storeUrl));
       break;
     case XRAppType.INTERNAL_WEBSITE:
     case XRAppType.EXTERNAL_WEBSITE:
-      unawaited(ShareUtil.launchUrl(app.destination));
+      runDetached(ShareUtil.launchUrl(app.destination));
       break;
   }
 }
