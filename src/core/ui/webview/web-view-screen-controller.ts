@@ -5,7 +5,6 @@ import { locator } from "../../locator";
 import { Logger } from "../../logging/logger";
 import { Replaying, type Stream } from "../../replaying";
 import { ShareUtil } from "../../share/share-util";
-import { UncaughtErrors } from "../../uncaught-errors";
 import { SignInAddress } from "../../user/sign-in-address";
 import { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
@@ -20,6 +19,7 @@ import type {
   NavigationActionPolicy,
 } from "../../../platform/in-app-browser-port";
 import type { WebViewArguments } from "./web-view-arguments";
+import { runDetached } from "../../run-detached";
 
 /** What the screen shows: `loading` while a page loads, `error` after an HTTP error. */
 export interface WebViewScreenState {
@@ -115,12 +115,12 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
       return "CANCEL";
     }
     if (url.startsWith("mailto:")) {
-      this.background(ShareUtil.sendMailtoLink(url, { showError: false }));
+      runDetached(ShareUtil.sendMailtoLink(url, { showError: false }));
       this.log.info(`Allowing email intent: ${url}`);
       return "CANCEL";
     }
     if (url.startsWith("tel:")) {
-      this.background(ShareUtil.launchUrl(url, { showError: false }));
+      runDetached(ShareUtil.launchUrl(url, { showError: false }));
       this.log.info(`Allowing tel intent: ${url}`);
       return "CANCEL";
     }
@@ -142,9 +142,9 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
   onLoadError(url: string, code: number, message: string): void {
     if (!this.mounted || SignInAddress.matches(url)) return;
     this.log.severe(`Error loading url: ${url} , error: ${code}: ${message}`);
-    this.background(analyticsPort.get().logEvent("webview_error", { error: message }));
+    runDetached(analyticsPort.get().logEvent("webview_error", { error: message }));
     // The page's own reload is the retry; "Cancel" on the error page closes this screen.
-    this.background(
+    runDetached(
       locator.get(NetworkErrorManager).addError(
         new NetworkError({
           canCancel: true,
@@ -171,7 +171,7 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
   onConsoleMessage(message: string, level: ConsoleMessageLevel): void {
     const controller = this.controller;
     if (!controller) return;
-    this.background(
+    runDetached(
       controller.getUrl().then((url) => {
         if (this.mounted) this.log.info(`console.log from ${url ?? ""}: ${message}: ${level}`);
       }),
@@ -207,7 +207,7 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
       locator.get(UserManager).login(user);
       return;
     }
-    this.background(this.showSignInErrorDialog());
+    runDetached(this.showSignInErrorDialog());
   }
 
   private fromSignInOrigin(sourceUrl: string | undefined): boolean {
@@ -221,7 +221,7 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
   }
 
   private async showSignInErrorDialog(): Promise<void> {
-    this.background(analyticsPort.get().logEvent("webview_error", { error: "Sign in error" }));
+    runDetached(analyticsPort.get().logEvent("webview_error", { error: "Sign in error" }));
     const feedback = await this.host.showSignInErrorDialog();
     if (!this.mounted) return;
     if (feedback === true) await ShareUtil.sendFeedbackEmail({ showError: false });
@@ -242,9 +242,5 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
     if (!this.mounted) return;
     const current = this.stateSubject.latest ?? { loading: true, error: false };
     this.stateSubject.add({ ...current, ...change });
-  }
-
-  private background(work: Promise<unknown>): void {
-    work.catch((error: unknown) => UncaughtErrors.report(error));
   }
 }
