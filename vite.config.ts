@@ -24,6 +24,7 @@ export default defineConfig({
       "/DXMobileWS": "http://127.0.0.1:8081",
       "/hv": "http://127.0.0.1:8081",
       "/__services": "http://127.0.0.1:8081",
+      "/remote-config": "http://127.0.0.1:8081",
     },
   },
   test: {

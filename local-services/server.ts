@@ -1,12 +1,12 @@
 import { Hono } from "hono";
 import { serve, type ServerType } from "@hono/node-server";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ServicesContext } from "./services-context";
 import { serviceModules } from "./service-modules";
 import { frameModule } from "./frame/frame-module";
+import { staticFiles } from "./static/static-files";
 
 export interface LocalServicesOptions {
   /** Folder of the built app to serve at "/"; none serves no app. */
@@ -32,8 +32,7 @@ export function createApp(options: LocalServicesOptions = {}): { app: Hono; cont
     if (!existsSync(path.join(staticDir, "index.html"))) {
       throw new Error(`No built app in ${staticDir}: run "npm run build" first`);
     }
-    const root = path.relative(process.cwd(), staticDir) || ".";
-    app.use("/*", serveStatic({ root }));
+    app.use("/*", staticFiles(staticDir));
   }
   return { app, context };
 }

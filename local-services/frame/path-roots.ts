@@ -8,6 +8,8 @@ export const PathRoots = {
   supportServices: "/DXMobileWS/services/qvsearch/",
   /** Marketing banners. */
   marketing: "/hv/mobile/WebMarketing/Banners/Halvora/",
+  /** The cloud remote-config service: the app's values for its fetch-and-activate. */
+  remoteConfig: "/remote-config/v1/",
 } as const;
 
 /** Whether a path belongs to one of the web services (and not to the app's files or test controls). */

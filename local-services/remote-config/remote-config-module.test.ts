@@ -38,3 +38,13 @@ describe("remote-config values", () => {
     });
   });
 });
+
+describe("the remote-config service path", () => {
+  it("goes through the frame: its requests are recorded and faults armed on it answer instead", async () => {
+    const { app, context } = createApp();
+    context.faults.status(REMOTE_CONFIG_PATH, 503);
+    expect((await app.request(REMOTE_CONFIG_PATH)).status).toBe(503);
+    expect((await app.request(REMOTE_CONFIG_PATH)).status).toBe(200);
+    expect(context.requests.all.filter((request) => request.path === REMOTE_CONFIG_PATH)).toHaveLength(2);
+  });
+});

@@ -2,7 +2,10 @@ import { readFileSync } from "node:fs";
 import type { ServicesContext } from "../services-context";
 import type { Hono } from "hono";
 
-export const REMOTE_CONFIG_PATH = "/__services/remote-config";
+import { PathRoots } from "../frame/path-roots";
+
+/** The values document; a service path, so faults and the request record apply to it. */
+export const REMOTE_CONFIG_PATH = `${PathRoots.remoteConfig}values`;
 export const PRODUCTION_VERSION_KEY = "production_version";
 
 /** The version the app build carries (from package.json), so that "no update" matches it. */

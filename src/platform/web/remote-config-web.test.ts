@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { PREFERENCES_PREFIX } from "./preferences-web";
 import { RemoteConfigWeb } from "./remote-config-web";
 
 class MemoryStorage implements Pick<Storage, "getItem" | "setItem"> {
   readonly items = new Map<string, string>();
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
@@ -27,6 +31,9 @@ describe("RemoteConfigWeb", () => {
       first.getString("count"),
       first.getString("none"),
     ]).toEqual(['{"":{}}', "3", ""]);
+
+    // Kept among the preferences, so the first-run reset of the preferences removes it.
+    expect(storage.keys()).toEqual([`${PREFERENCES_PREFIX}remoteConfig.active`]);
 
     const later = config(storage, () => Promise.reject(new TypeError("Failed to fetch")));
     await expect(later.fetchAndActivate()).rejects.toThrow("Failed to fetch");

@@ -1,8 +1,10 @@
 import type { RemoteConfig, RemoteConfigSettings } from "../remote-config-port";
+import { PREFERENCES_PREFIX } from "./preferences-web";
 
-/** Where the local services serve the remote-config values (one JSON object of texts). */
-export const REMOTE_CONFIG_URL = "/__services/remote-config";
-const ACTIVE_KEY = "halvora.remoteConfig.active";
+/** Where the remote-config values are served (one JSON object of texts), on the app's origin. */
+export const REMOTE_CONFIG_URL = "/remote-config/v1/values";
+/** The activated values are kept among the app's preferences, so a first-run reset removes them too. */
+const ACTIVE_KEY = `${PREFERENCES_PREFIX}remoteConfig.active`;
 
 /**
  * Remote config for the browser build: the values come from the services origin; the activated set
