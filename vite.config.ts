@@ -25,6 +25,9 @@ export default defineConfig({
       "/hv": "http://127.0.0.1:8081",
       "/__services": "http://127.0.0.1:8081",
       "/remote-config": "http://127.0.0.1:8081",
+      "/attack-map": "http://127.0.0.1:8081",
+      "/privacy-policy": "http://127.0.0.1:8081",
+      "/legal": "http://127.0.0.1:8081",
     },
   },
   test: {

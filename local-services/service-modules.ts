@@ -4,6 +4,7 @@ import { loginCheckModule } from "./user/login-check-module";
 import { samlLoginModule } from "./user/saml-login-module";
 import { remoteConfigModule } from "./remote-config/remote-config-module";
 import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
+import { pagesModule } from "./pages/pages-module";
 
 /** One group of endpoints: registers its routes and its reset on the app. */
 export type ServiceModule = (app: Hono, context: ServicesContext) => void;
@@ -14,4 +15,5 @@ export const serviceModules: ServiceModule[] = [
   samlLoginModule,
   remoteConfigModule,
   knowledgeSearchModule,
+  pagesModule,
 ];

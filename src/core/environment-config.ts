@@ -15,6 +15,10 @@ export abstract class EnvironmentConfig {
   abstract readonly marketingBaseUrl: string;
   abstract readonly attackMapUrl: string;
   abstract readonly privacyPolicyUrl: string;
+  /** The maker's software licence agreement, linked from the about screen. */
+  abstract readonly licenceAgreementUrl: string;
+  /** The maker's notice on trademarks and copyrights of other makers' software, linked from the about screen. */
+  abstract readonly otherMakersNoticeUrl: string;
   abstract readonly feedbackEmail: string;
   /** The app's store pages, opened by the update dialog. */
   readonly androidStoreUrl: string = DEFAULT_ANDROID_STORE_URL;
@@ -71,6 +75,12 @@ export class ProductionConfig extends EnvironmentConfig {
   readonly privacyPolicyUrl =
     setting("VITE_PRIVACY_POLICY_URL") ??
     `${this.servicesScheme}://${this.mobileServicesHost}/privacy-policy/`;
+  readonly licenceAgreementUrl =
+    setting("VITE_LICENCE_AGREEMENT_URL") ??
+    `${this.servicesScheme}://${this.mobileServicesHost}/legal/licence-agreement/`;
+  readonly otherMakersNoticeUrl =
+    setting("VITE_OTHER_MAKERS_NOTICE_URL") ??
+    `${this.servicesScheme}://${this.mobileServicesHost}/legal/other-makers-notice/`;
   readonly feedbackEmail = setting("VITE_FEEDBACK_EMAIL") ?? "mobile-feedback@halvora.example";
   override readonly androidStoreUrl = setting("VITE_ANDROID_STORE_URL") ?? DEFAULT_ANDROID_STORE_URL;
   override readonly iosStoreUrl = setting("VITE_IOS_STORE_URL") ?? DEFAULT_IOS_STORE_URL;

@@ -14,6 +14,7 @@ import { bind, Port } from "./port";
 import { preferencesPort } from "./preferences-port";
 import { remoteConfigPort } from "./remote-config-port";
 import { secureStoragePort } from "./secure-storage-port";
+import { simpleWebViewPort } from "./simple-web-view-port";
 import { systemUiPort } from "./system-ui-port";
 import { urlLauncherPort } from "./url-launcher-port";
 import { webViewCookiesPort } from "./web-view-cookies-port";
@@ -33,6 +34,7 @@ import { MailComposerWeb } from "./web/mail-composer-web";
 import { PreferencesWeb } from "./web/preferences-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
 import { SecureStorageWeb } from "./web/secure-storage-web";
+import { SimpleWebViewsWeb } from "./web/simple-web-view-web";
 import { SystemUiWeb } from "./web/system-ui-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
 import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
@@ -60,5 +62,6 @@ export function bindWebPlatform(): void {
     bind(webViewSettingsPort, new WebViewSettingsWeb()),
     bind(httpTransportPort, new HttpTransportWeb()),
     bind(inAppBrowserPort, new InAppBrowserWeb()),
+    bind(simpleWebViewPort, new SimpleWebViewsWeb()),
   ]);
 }

@@ -14,6 +14,7 @@ import { bind, Port } from "../platform/port";
 import { preferencesPort } from "../platform/preferences-port";
 import { remoteConfigPort } from "../platform/remote-config-port";
 import { secureStoragePort } from "../platform/secure-storage-port";
+import { simpleWebViewPort } from "../platform/simple-web-view-port";
 import { systemUiPort } from "../platform/system-ui-port";
 import { urlLauncherPort } from "../platform/url-launcher-port";
 import { webViewCookiesPort } from "../platform/web-view-cookies-port";
@@ -33,6 +34,7 @@ import { FakeMailComposer } from "./fake-mail-composer";
 import { FakePreferences } from "./fake-preferences";
 import { FakeRemoteConfig } from "./fake-remote-config";
 import { FakeSecureStorage } from "./fake-secure-storage";
+import { FakeSimpleWebViews } from "./fake-simple-web-view";
 import { FakeSystemUi } from "./fake-system-ui";
 import { FakeUrlLauncher } from "./fake-url-launcher";
 import { FakeWebViewCookies } from "./fake-web-view-cookies";
@@ -59,6 +61,7 @@ export interface FakePlatform {
   readonly webViewSettings: FakeWebViewSettings;
   readonly httpTransport: FakeHttpTransport;
   readonly inAppBrowser: FakeInAppBrowser;
+  readonly simpleWebViews: FakeSimpleWebViews;
 }
 
 /**
@@ -86,6 +89,7 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     webViewSettings: new FakeWebViewSettings(),
     httpTransport: new FakeHttpTransport(),
     inAppBrowser: new FakeInAppBrowser(),
+    simpleWebViews: new FakeSimpleWebViews(),
   };
   Port.bindAll([
     bind(devicePort, fakes.device),
@@ -107,6 +111,7 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     bind(webViewSettingsPort, fakes.webViewSettings),
     bind(httpTransportPort, fakes.httpTransport),
     bind(inAppBrowserPort, fakes.inAppBrowser),
+    bind(simpleWebViewPort, fakes.simpleWebViews),
   ]);
   return fakes;
 }

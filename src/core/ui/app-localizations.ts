@@ -89,6 +89,9 @@ export class AppLocalizations {
   readonly noFavoritesYet = "No Favorites Yet!";
   readonly noFavoritesHint = "Once you favorite an item\nyou'll see it here.";
 
+  // Attack-map panel (the tap target's accessible name)
+  readonly attackMap = "Live attack map";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;

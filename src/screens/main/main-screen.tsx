@@ -2,12 +2,16 @@ import { useEffect, useState } from "react";
 import { InnerApps } from "../../personal/config/inner-apps/inner-apps";
 import { useStreamValue } from "../../core/use-stream";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
+import { Skyloom } from "../../core/ui/skyloom/skyloom";
 import { AppDrawer } from "./app-drawer";
 import { MainScreenController } from "./main-screen-controller";
-import { MainScreenView } from "./main-screen-view";
+import { ATTACK_MAP_COLLAPSED_HEIGHT_FACTOR, MainScreenView } from "./main-screen-view";
 import { runDetached } from "../../core/run-detached";
 
-/** The home of the app, behind "/main": the logo, the attack-map panel's place, the inner apps and the drawer. */
+/** The attack-map panel's expand and collapse animation, in milliseconds. */
+const ATTACK_MAP_DURATION_MS = 600;
+
+/** The home of the app, behind "/main": the logo, the attack-map panel, the inner apps and the drawer. */
 export function MainScreen() {
   const [controller] = useState(() => new MainScreenController());
   const state = useStreamValue(controller.state);
@@ -32,6 +36,18 @@ export function MainScreen() {
   };
 
   return (
-    <MainScreenView loading={state?.loading === true} onOpenDrawer={openDrawer} innerApps={<InnerApps />} />
+    <MainScreenView
+      loading={state?.loading === true}
+      onOpenDrawer={openDrawer}
+      innerApps={<InnerApps />}
+      attackMap={
+        <Skyloom
+          widthFactor={1}
+          collapsedHeightFactor={ATTACK_MAP_COLLAPSED_HEIGHT_FACTOR}
+          expandedHeightFactor={1}
+          duration={ATTACK_MAP_DURATION_MS}
+        />
+      }
+    />
   );
 }

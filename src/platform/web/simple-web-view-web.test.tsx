@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from "vitest";
+import type { SimpleWebViewOptions } from "../simple-web-view-port";
+import { SimpleWebViewsWeb } from "./simple-web-view-web";
+
+function options(initialUrl: string) {
+  const events: string[] = [];
+  const handlers: SimpleWebViewOptions = {
+    initialUrl,
+    unrestrictedScript: true,
+    mediaPlaybackRequiresUserAction: true,
+    transparentBackground: true,
+    onPageStarted: (url) => events.push(`started ${url}`),
+    onPageFinished: (url) => events.push(`finished ${url}`),
+    onResourceError: (error) => events.push(`error ${error.url} ${error.description}`),
+  };
+  return { handlers, events };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const own = `${location.origin}/attack-map/`;
+
+describe("SimpleWebViewsWeb", () => {
+  it.each<[string, string, () => Promise<Response>, string[], boolean]>([
+    [
+      "a page that answers",
+      own,
+      () => Promise.resolve(new Response("ok")),
+      [`started ${own}`, `finished ${own}`],
+      true,
+    ],
+    [
+      "an error status",
+      own,
+      () => Promise.resolve(new Response("", { status: 503 })),
+      [`started ${own}`, `error ${own} HTTP status 503`],
+      false,
+    ],
+    [
+      "a dropped connection",
+      own,
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      [`started ${own}`, `error ${own} Failed to fetch`],
+      false,
+    ],
+  ])("probes the address first: %s", async (_name, url, answer, expected, framed) => {
+    const probe = vi.fn((_url: string, _init: RequestInit) => answer());
+    const host = document.body.appendChild(document.createElement("div"));
+    const { handlers, events } = options(url);
+    const view = new SimpleWebViewsWeb(probe).create(host, handlers);
+    await settle();
+    await settle();
+    expect(events).toEqual(expected);
+    const frame = host.querySelector("iframe")!;
+    expect(frame.getAttribute("src")).toBe(framed ? url : null);
+    expect(probe.mock.calls[0]?.[1]).toMatchObject({ mode: "same-origin", cache: "no-store" });
+    view.dispose();
+    expect(host.querySelector("iframe")).toBeNull();
+  });
+
+  it("reports the frame's load as the page finishing, and nothing once disposed", async () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    const { handlers, events } = options(own);
+    const view = new SimpleWebViewsWeb(() => Promise.resolve(new Response("ok"))).create(host, handlers);
+    await settle();
+    const frame = host.querySelector("iframe")!;
+    frame.dispatchEvent(new Event("load"));
+    view.controller.loadUrl("about:blank");
+    view.dispose();
+    frame.dispatchEvent(new Event("load"));
+    view.controller.loadUrl(own);
+    expect(events).toEqual([`started ${own}`, `finished ${own}`, "started about:blank"]);
+  });
+
+  it("drops the answer of a load that a later one replaced", async () => {
+    let release: (answer: Response) => void = () => undefined;
+    const slow = new Promise<Response>((resolve) => (release = resolve));
+    const probes = [slow, Promise.resolve(new Response("", { status: 500 }))];
+    const host = document.body.appendChild(document.createElement("div"));
+    const { handlers, events } = options(own);
+    const view = new SimpleWebViewsWeb(() => probes.shift()!).create(host, handlers);
+    view.controller.loadUrl(`${own}?second`);
+    await settle();
+    release(new Response("ok"));
+    await settle();
+    expect(events).toEqual([
+      `started ${own}`,
+      `started ${own}?second`,
+      `error ${own}?second HTTP status 500`,
+    ]);
+    expect(host.querySelector("iframe")!.getAttribute("src")).toBeNull();
+  });
+});
