@@ -1,5 +1,8 @@
 const DEFAULT_ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=app.halvora.mobile";
 const DEFAULT_IOS_STORE_URL = "https://apps.apple.com/app/halvora/id0000000000";
+// The two legal pages, on the mobile web-service host unless a build setting names them.
+const LICENCE_AGREEMENT_PATH = "/legal/licence-agreement/";
+const OTHER_MAKERS_NOTICE_PATH = "/legal/other-makers-notice/";
 
 /**
  * The built-in environment configuration: constant values only. The hosts come from build-time
@@ -15,10 +18,6 @@ export abstract class EnvironmentConfig {
   abstract readonly marketingBaseUrl: string;
   abstract readonly attackMapUrl: string;
   abstract readonly privacyPolicyUrl: string;
-  /** The maker's software licence agreement, linked from the about screen. */
-  abstract readonly licenceAgreementUrl: string;
-  /** The maker's notice on trademarks and copyrights of other makers' software, linked from the about screen. */
-  abstract readonly otherMakersNoticeUrl: string;
   abstract readonly feedbackEmail: string;
   /** The app's store pages, opened by the update dialog. */
   readonly androidStoreUrl: string = DEFAULT_ANDROID_STORE_URL;
@@ -28,6 +27,16 @@ export abstract class EnvironmentConfig {
    * support-article host's. The phone build accepts them for the configured hosts only.
    */
   readonly trustedCertificates: readonly string[] = [];
+
+  /** The maker's software licence agreement, linked from the about screen. */
+  get licenceAgreementUrl(): string {
+    return this.mobileServicesUrl(LICENCE_AGREEMENT_PATH);
+  }
+
+  /** The maker's notice on trademarks and copyrights of other makers' software, linked from the about screen. */
+  get otherMakersNoticeUrl(): string {
+    return this.mobileServicesUrl(OTHER_MAKERS_NOTICE_PATH);
+  }
 
   /** The mobile web-service host's address of a path ("/MOXRMobileWS/…"). */
   mobileServicesUrl(path: string): string {
@@ -75,15 +84,19 @@ export class ProductionConfig extends EnvironmentConfig {
   readonly privacyPolicyUrl =
     setting("VITE_PRIVACY_POLICY_URL") ??
     `${this.servicesScheme}://${this.mobileServicesHost}/privacy-policy/`;
-  readonly licenceAgreementUrl =
-    setting("VITE_LICENCE_AGREEMENT_URL") ??
-    `${this.servicesScheme}://${this.mobileServicesHost}/legal/licence-agreement/`;
-  readonly otherMakersNoticeUrl =
-    setting("VITE_OTHER_MAKERS_NOTICE_URL") ??
-    `${this.servicesScheme}://${this.mobileServicesHost}/legal/other-makers-notice/`;
+  private readonly licenceAgreementSetting = setting("VITE_LICENCE_AGREEMENT_URL");
+  private readonly otherMakersNoticeSetting = setting("VITE_OTHER_MAKERS_NOTICE_URL");
   readonly feedbackEmail = setting("VITE_FEEDBACK_EMAIL") ?? "mobile-feedback@halvora.example";
   override readonly androidStoreUrl = setting("VITE_ANDROID_STORE_URL") ?? DEFAULT_ANDROID_STORE_URL;
   override readonly iosStoreUrl = setting("VITE_IOS_STORE_URL") ?? DEFAULT_IOS_STORE_URL;
+  override get licenceAgreementUrl(): string {
+    return this.licenceAgreementSetting ?? super.licenceAgreementUrl;
+  }
+
+  override get otherMakersNoticeUrl(): string {
+    return this.otherMakersNoticeSetting ?? super.otherMakersNoticeUrl;
+  }
+
   override readonly trustedCertificates = [
     certificateSetting("VITE_TRUSTED_CERTIFICATE_WILDCARD"),
     certificateSetting("VITE_TRUSTED_CERTIFICATE_SUPPORT"),

@@ -10,8 +10,6 @@ class Config extends EnvironmentConfig {
   readonly marketingBaseUrl = "https://mobile.test/hv/mobile";
   readonly attackMapUrl = "https://map.test/";
   readonly privacyPolicyUrl = "https://mobile.test/privacy";
-  readonly licenceAgreementUrl = "https://legal.test/licence";
-  readonly otherMakersNoticeUrl = "https://legal.test/notice";
   readonly feedbackEmail = "f@test";
   override readonly trustedCertificates = ["-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----"];
 }

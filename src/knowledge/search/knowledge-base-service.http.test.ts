@@ -18,8 +18,6 @@ class LocalConfig extends EnvironmentConfig {
   readonly marketingBaseUrl: string;
   readonly attackMapUrl: string;
   readonly privacyPolicyUrl: string;
-  readonly licenceAgreementUrl = "https://legal.test/licence";
-  readonly otherMakersNoticeUrl = "https://legal.test/notice";
   readonly feedbackEmail = "feedback@halvora.example";
 
   constructor(

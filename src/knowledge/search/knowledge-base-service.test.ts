@@ -18,8 +18,6 @@ class TestConfig extends EnvironmentConfig {
   readonly marketingBaseUrl = "https://marketing.test/hv/mobile";
   readonly attackMapUrl = "https://map.test/";
   readonly privacyPolicyUrl = "https://privacy.test/";
-  readonly licenceAgreementUrl = "https://legal.test/licence";
-  readonly otherMakersNoticeUrl = "https://legal.test/notice";
   readonly feedbackEmail = "feedback@halvora.example";
 }
 
