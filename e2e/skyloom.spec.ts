@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import path from "node:path";
 import { defaultStaticDir } from "../local-services/server";
 import { ATTACK_MAP_PATH } from "../local-services/pages/pages-module";
+import { REMOTE_CONFIG_PATH } from "../local-services/remote-config/remote-config-module";
 import { expect, test, type Page } from "./fixtures";
 
 const panel = (page: Page) => page.getByTestId("skyloom");
@@ -74,7 +75,7 @@ test.describe("attack-map panel", () => {
     // The splash screen waits for the version check while the main screen's code is fetched and the
     // connection goes away; the failed check then lets the app go on to the main screen, offline.
     let held: (() => Promise<void>) | undefined;
-    await page.route("**/__services/remote-config", (route) => {
+    await page.route(`**${REMOTE_CONFIG_PATH}`, (route) => {
       held = () => route.abort();
     });
     await page.goto("/");
