@@ -4,15 +4,18 @@
  */
 export type UncaughtErrorHandler = (error: unknown) => void;
 
-let handler: UncaughtErrorHandler = (error) => {
-  console.error("Uncaught error", error);
-};
+export class UncaughtErrors {
+  private static handler: UncaughtErrorHandler = (error) => {
+    console.error("Uncaught error", error);
+  };
 
-export const UncaughtErrors = {
-  setHandler(next: UncaughtErrorHandler): void {
-    handler = next;
-  },
-  report(error: unknown): void {
-    handler(error);
-  },
-};
+  private constructor() {}
+
+  static setHandler(next: UncaughtErrorHandler): void {
+    UncaughtErrors.handler = next;
+  }
+
+  static report(error: unknown): void {
+    UncaughtErrors.handler(error);
+  }
+}

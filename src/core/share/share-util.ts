@@ -39,8 +39,10 @@ export interface SendEmailOptions {
  * e-mails. Every operation completes without a success flag; failures are logged and, where asked,
  * shown as an error snack bar.
  */
-export const ShareUtil = {
-  async launchUrl(url: string | null | undefined, options: LaunchUrlOptions = {}): Promise<void> {
+export class ShareUtil {
+  private constructor() {}
+
+  static async launchUrl(url: string | null | undefined, options: LaunchUrlOptions = {}): Promise<void> {
     const inCustomTab = options.inCustomTab ?? true;
     const showError = options.showError ?? true;
     if (url === undefined || url === null) {
@@ -65,10 +67,10 @@ export const ShareUtil = {
     } else {
       await urlLauncherPort.get().launchExternal(url);
     }
-  },
+  }
 
   /** Opens another app, or its store page in the external application when it cannot be opened. */
-  async launchApp(appIdOrScheme: string, storeUrl: string): Promise<void> {
+  static async launchApp(appIdOrScheme: string, storeUrl: string): Promise<void> {
     try {
       if (await appLauncherPort.get().isInstalled(appIdOrScheme)) {
         if (await appLauncherPort.get().launch(appIdOrScheme)) {
@@ -83,10 +85,10 @@ export const ShareUtil = {
       log.severe(`launchApp - Failed to launch App ${appIdOrScheme} - ${String(error)}`);
     }
     await ShareUtil.launchUrl(storeUrl, { inCustomTab: false, showError: false });
-  },
+  }
 
   /** Opens the mail composer for `recipient`, with a copy of the log file attached unless told otherwise. */
-  async sendEmail(recipient: string, options: SendEmailOptions = {}): Promise<void> {
+  static async sendEmail(recipient: string, options: SendEmailOptions = {}): Promise<void> {
     const subject = options.subject ?? "";
     const body = options.body ?? "";
     const showError = options.showError ?? true;
@@ -112,22 +114,22 @@ export const ShareUtil = {
       log.severe(`Error sending email: ${String(error)}`);
       if (showError) showErrorSnackBar(texts.unableToOpenEmailClient);
     }
-  },
+  }
 
   /** The feedback e-mail: to the configured address, with the log copy attached. */
-  sendFeedbackEmail(options: { showError?: boolean } = {}): Promise<void> {
+  static sendFeedbackEmail(options: { showError?: boolean } = {}): Promise<void> {
     return ShareUtil.sendEmail(locator.get(EnvironmentConfig).feedbackEmail, {
       subject: FEEDBACK_SUBJECT,
       body: FEEDBACK_BODY,
       showError: options.showError ?? true,
     });
-  },
+  }
 
   /**
    * A "mailto:" link met on a web page: recipient, subject and body are read from the address and the
    * e-mail goes out without the log copy (a page must not be able to collect the log).
    */
-  sendMailtoLink(address: string, options: { showError?: boolean } = {}): Promise<void> {
+  static sendMailtoLink(address: string, options: { showError?: boolean } = {}): Promise<void> {
     const mail = parseMailto(address);
     return ShareUtil.sendEmail(mail.recipient, {
       subject: mail.subject,
@@ -135,8 +137,8 @@ export const ShareUtil = {
       showError: options.showError ?? true,
       attachLogs: false,
     });
-  },
-};
+  }
+}
 
 /** Recipient, subject and body of a "mailto:" address; undecodable escapes stay as written. */
 export function parseMailto(address: string): { recipient: string; subject: string; body: string } {

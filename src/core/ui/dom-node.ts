@@ -33,11 +33,27 @@ function nodeGetters(): NodeGetters {
   });
 }
 
-export const DomNode = {
-  type: (node: Node): number => nodeGetters().nodeType.call(node),
+export class DomNode {
+  private constructor() {}
+
+  static type(node: Node): number {
+    return nodeGetters().nodeType.call(node);
+  }
+
   /** The node's name, lower case ("b", "#text"). */
-  name: (node: Node): string => nodeGetters().nodeName.call(node).toLowerCase(),
-  text: (node: Node): string => nodeGetters().textContent.call(node) ?? "",
-  children: (node: Node): readonly ChildNode[] => Array.from(nodeGetters().childNodes.call(node)),
-  body: (document: Document): HTMLElement | null => nodeGetters().body.call(document),
-};
+  static name(node: Node): string {
+    return nodeGetters().nodeName.call(node).toLowerCase();
+  }
+
+  static text(node: Node): string {
+    return nodeGetters().textContent.call(node) ?? "";
+  }
+
+  static children(node: Node): readonly ChildNode[] {
+    return Array.from(nodeGetters().childNodes.call(node));
+  }
+
+  static body(document: Document): HTMLElement | null {
+    return nodeGetters().body.call(document);
+  }
+}

@@ -4,15 +4,18 @@
  */
 export type RenderErrorHandler = (error: unknown, componentStack: string | undefined) => void;
 
-let handler: RenderErrorHandler = (error) => {
-  console.error("Render error", error);
-};
+export class RenderErrors {
+  private static handler: RenderErrorHandler = (error) => {
+    console.error("Render error", error);
+  };
 
-export const RenderErrors = {
-  setHandler(next: RenderErrorHandler): void {
-    handler = next;
-  },
-  report(error: unknown, componentStack?: string): void {
-    handler(error, componentStack);
-  },
-};
+  private constructor() {}
+
+  static setHandler(next: RenderErrorHandler): void {
+    RenderErrors.handler = next;
+  }
+
+  static report(error: unknown, componentStack?: string): void {
+    RenderErrors.handler(error, componentStack);
+  }
+}

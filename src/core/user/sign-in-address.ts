@@ -8,18 +8,20 @@ const PREFIX = "tel:user_verification";
  * &email=…&loginToken=…&userVerified=true". The query is split first and each key and value is then
  * percent-decoded once, so an encoded "&" or "=" stays inside its value; "+" stays "+".
  */
-export const SignInAddress = {
-  prefix: PREFIX,
+export class SignInAddress {
+  private constructor() {}
 
-  matches(address: string): boolean {
+  static readonly prefix = PREFIX;
+
+  static matches(address: string): boolean {
     return address.startsWith(PREFIX);
-  },
+  }
 
   /**
    * The verified user of a sign-in address, or none when the address is not verified: no query,
    * `userVerified` not "true", a malformed escape, or a missing user key.
    */
-  parse(address: string): User | undefined {
+  static parse(address: string): User | undefined {
     const start = address.indexOf("?");
     if (!address.startsWith(PREFIX) || start < 0) return undefined;
     const end = address.indexOf("?", start + 1);
@@ -39,8 +41,8 @@ export const SignInAddress = {
     } catch {
       return undefined;
     }
-  },
-};
+  }
+}
 
 function decode(text: string): string | undefined {
   try {

@@ -10,14 +10,16 @@ const log = Logger.get("UserUtil");
  * The stored user record (the user's text form in secure storage). `UserUtil` offers these steps to
  * the app; they live apart so that `UserManager` can store a user without depending on `UserUtil`.
  */
-export const UserStorage = {
-  async setUser(user: User): Promise<void> {
+export class UserStorage {
+  private constructor() {}
+
+  static async setUser(user: User): Promise<void> {
     log.info("setUser - START");
     await StorageUtil.write(StorageKeys.user, user.toString());
     log.info("setUser - END");
-  },
+  }
 
-  async getUser(): Promise<User | undefined> {
+  static async getUser(): Promise<User | undefined> {
     log.info("getUser - START");
     const user = await UserStorage.restoreUser();
     if (!user) {
@@ -27,9 +29,9 @@ export const UserStorage = {
     log.info(`getUser - User Restored: ${maskSecrets(user.toString())}`);
     log.info("getUser - END");
     return user;
-  },
+  }
 
-  async restoreUser(): Promise<User | undefined> {
+  static async restoreUser(): Promise<User | undefined> {
     try {
       log.info("_restoreUser - START");
       const text = await StorageUtil.read(StorageKeys.user, "");
@@ -45,11 +47,11 @@ export const UserStorage = {
       log.info(`_restoreUser - Failed to restore User - ${String(error)}`);
       return undefined;
     }
-  },
+  }
 
-  async deleteUser(): Promise<void> {
+  static async deleteUser(): Promise<void> {
     log.info("_deleteUser - START");
     await StorageUtil.delete(StorageKeys.user);
     log.info("_deleteUser - END");
-  },
-};
+  }
+}

@@ -8,26 +8,28 @@ import { UserStorage } from "./user-storage";
 const log = Logger.get("UserUtil");
 
 /** Stores, restores and deletes the user record, and signs the user out. */
-export const UserUtil = {
+export class UserUtil {
+  private constructor() {}
+
   /** Stores the user's record. */
-  setUser(user: User): Promise<void> {
+  static setUser(user: User): Promise<void> {
     return UserStorage.setUser(user);
-  },
+  }
 
   /** The stored user, or none when nothing (readable) is stored. */
-  getUser(): Promise<User | undefined> {
+  static getUser(): Promise<User | undefined> {
     return UserStorage.getUser();
-  },
+  }
 
   /**
    * Deletes the stored record and the sign-in view's cookies (so the next web login starts afresh),
    * then publishes sign-out.
    */
-  async logout(): Promise<void> {
+  static async logout(): Promise<void> {
     log.info("logout - START");
     await UserStorage.deleteUser();
     await webViewCookiesPort.get().clearCookies();
     locator.get(UserManager).login(undefined);
     log.info("logout - END");
-  },
-};
+  }
+}

@@ -14,9 +14,11 @@ const VERSION = new RegExp(`^(\\d+)\\.(\\d+)\\.(\\d+)(?:-(${IDENTIFIERS}))?(?:\\
  * The app's version order: semantic versions where, unlike the usual rule, build parts count too (a
  * version without build part ranks below the same version with one).
  */
-export const VersionOrder = {
+export class VersionOrder {
+  private constructor() {}
+
   /** The parsed version, or none when the text is no version. */
-  parse(text: string): ParsedVersion | undefined {
+  static parse(text: string): ParsedVersion | undefined {
     const match = VERSION.exec(text);
     if (!match) return undefined;
     return {
@@ -26,10 +28,10 @@ export const VersionOrder = {
       preRelease: match[4]?.split(".") ?? [],
       build: match[5]?.split(".") ?? [],
     };
-  },
+  }
 
   /** Negative, zero or positive as `a` ranks below, equal to or above `b`. */
-  compare(a: ParsedVersion, b: ParsedVersion): number {
+  static compare(a: ParsedVersion, b: ParsedVersion): number {
     return (
       compareNumbers(a.major, b.major) ||
       compareNumbers(a.minor, b.minor) ||
@@ -38,15 +40,15 @@ export const VersionOrder = {
       compareParts(a.preRelease, b.preRelease, "absentRanksHigher") ||
       compareParts(a.build, b.build, "absentRanksLower")
     );
-  },
+  }
 
   /** Compares two version texts; none when either is no version. */
-  compareTexts(a: string, b: string): number | undefined {
+  static compareTexts(a: string, b: string): number | undefined {
     const left = VersionOrder.parse(a);
     const right = VersionOrder.parse(b);
     return left && right ? VersionOrder.compare(left, right) : undefined;
-  },
-};
+  }
+}
 
 // Decimal numbers of any length, by value.
 function compareNumbers(a: string, b: string): number {
