@@ -5,19 +5,28 @@ import { Replaying, type Stream } from "../replaying";
 import { useStreamValue } from "../use-stream";
 
 /** The kind of a snack bar; it sets the bar's background. */
-export enum SnackBarType {
-  SUCCESS = 0,
-  ERROR = 1,
-  INFO = 2,
-  WARNING = 3,
-}
+export class SnackBarType {
+  static readonly SUCCESS = new SnackBarType("SUCCESS", "#4CAF50");
+  static readonly ERROR = new SnackBarType("ERROR", "#C62828");
+  static readonly INFO = new SnackBarType("INFO", "#212121");
+  static readonly WARNING = new SnackBarType("WARNING", "#FFA000");
+  static readonly values: readonly SnackBarType[] = [
+    SnackBarType.SUCCESS,
+    SnackBarType.ERROR,
+    SnackBarType.INFO,
+    SnackBarType.WARNING,
+  ];
 
-const BACKGROUNDS: Readonly<Record<SnackBarType, string>> = {
-  [SnackBarType.SUCCESS]: "#4CAF50",
-  [SnackBarType.ERROR]: "#C62828",
-  [SnackBarType.INFO]: "#212121",
-  [SnackBarType.WARNING]: "#FFA000",
-};
+  private constructor(
+    readonly name: "SUCCESS" | "ERROR" | "INFO" | "WARNING",
+    /** The bar's background colour. */
+    readonly background: string,
+  ) {}
+
+  toString(): string {
+    return `SnackBarType.${this.name}`;
+  }
+}
 
 export interface SnackBarOptions {
   message: string;
@@ -103,7 +112,7 @@ export function SnackBarHost() {
       }}
       slotProps={{
         content: {
-          style: { backgroundColor: BACKGROUNDS[bar.type], color: "#FFFFFF", overflow: "hidden" },
+          style: { backgroundColor: bar.type.background, color: "#FFFFFF", overflow: "hidden" },
         },
       }}
     />

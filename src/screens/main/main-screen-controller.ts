@@ -15,7 +15,7 @@ import { AppLocalizationsEn } from "../../core/ui/app-localizations";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { DrawerItem, drawerItemText } from "./drawer-item";
+import { DrawerItem } from "./drawer-item";
 import { runDetached } from "../../core/run-detached";
 
 export interface MainScreenState {
@@ -87,8 +87,8 @@ export class MainScreenController {
   }
 
   onDrawerItemSelected(item: DrawerItem): void {
-    log.info(`DrawerItem pressed: ${drawerItemText(item)}`);
-    runDetached(analyticsPort.get().logEvent("drawer_item_click", { item: drawerItemText(item) }));
+    log.info(`DrawerItem pressed: ${item.toString()}`);
+    runDetached(analyticsPort.get().logEvent("drawer_item_click", { item: item.toString() }));
     switch (item) {
       case DrawerItem.PRIVACY:
         runDetached(ShareUtil.launchUrl(locator.get(EnvironmentConfig).privacyPolicyUrl));

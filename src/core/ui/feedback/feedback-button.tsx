@@ -4,16 +4,19 @@ import Fab from "@mui/material/Fab";
 import { useAppLocalizations } from "../app-localizations";
 
 /** The two styles of the feedback button. */
-export enum FeedbackButtonType {
+export class FeedbackButtonType {
   /** An extended floating action button. */
-  FAB = "FAB",
+  static readonly FAB = new FeedbackButtonType("FAB");
   /** A text button with the icon before the label. */
-  TEXT = "TEXT",
-}
+  static readonly TEXT = new FeedbackButtonType("TEXT");
+  static readonly values: readonly FeedbackButtonType[] = [FeedbackButtonType.FAB, FeedbackButtonType.TEXT];
 
-/** The text form of a style, as it appears in logs: "_Type.FAB", "_Type.TEXT". */
-export function feedbackButtonTypeText(type: FeedbackButtonType): string {
-  return `_Type.${type}`;
+  private constructor(readonly name: "FAB" | "TEXT") {}
+
+  /** The text form of a style, as it appears in logs: "_Type.FAB", "_Type.TEXT". */
+  toString(): string {
+    return `_Type.${this.name}`;
+  }
 }
 
 export interface FeedbackButtonProps {

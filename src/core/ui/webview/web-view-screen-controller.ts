@@ -28,8 +28,26 @@ export interface WebViewScreenState {
 }
 
 /** The three stacked layers of the screen, in stacking order. */
-export const UIStackIndex = { WEBVIEW: 0, ERROR: 1, LOADING: 2 } as const;
-export type UIStackIndex = (typeof UIStackIndex)[keyof typeof UIStackIndex];
+export class UIStackIndex {
+  static readonly WEBVIEW = new UIStackIndex("WEBVIEW", 0);
+  static readonly ERROR = new UIStackIndex("ERROR", 1);
+  static readonly LOADING = new UIStackIndex("LOADING", 2);
+  static readonly values: readonly UIStackIndex[] = [
+    UIStackIndex.WEBVIEW,
+    UIStackIndex.ERROR,
+    UIStackIndex.LOADING,
+  ];
+
+  private constructor(
+    readonly name: "WEBVIEW" | "ERROR" | "LOADING",
+    /** The layer's place in the stack, from the bottom. */
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `UIStackIndex.${this.name}`;
+  }
+}
 
 /** The layer a state shows: the error view wins over the loading view, which wins over the page. */
 export function shownLayer(state: WebViewScreenState): UIStackIndex {

@@ -6,27 +6,19 @@ import { Logger } from "../../../core/logging/logger";
 import { ShareUtil } from "../../../core/share/share-util";
 import { NavigationUtil } from "../../../core/ui/navigation-util";
 import { analyticsPort } from "../../../platform/analytics-port";
-import type { InnerApp } from "./inner-app";
+import { opensRoute, type InnerApp } from "./inner-app";
 import { XRAppType } from "./xr-app-type";
 import { runDetached } from "../../../core/run-detached";
 
 const log = Logger.get("AppCard");
 
 function onTap(app: InnerApp): void {
-  log.info(`App pressed: ${app.title}, type: ${app.type}`);
-  runDetached(analyticsPort.get().logEvent("app_click", { title: app.title, type: app.type }));
-  switch (app.type) {
-    case XRAppType.SCREEN:
-      runDetached(NavigationUtil.pushNamed(app.destination));
-      break;
-    case XRAppType.EXTERNAL_APP:
-      runDetached(ShareUtil.launchApp(app.destination, app.storeUrl));
-      break;
-    case XRAppType.INTERNAL_WEBSITE:
-    case XRAppType.EXTERNAL_WEBSITE:
-      runDetached(ShareUtil.launchUrl(app.destination));
-      break;
-  }
+  log.info(`App pressed: ${app.title}, type: ${app.type.name}`);
+  runDetached(analyticsPort.get().logEvent("app_click", { title: app.title, type: app.type.name }));
+  if (opensRoute(app)) runDetached(NavigationUtil.pushNamed(app.destination));
+  else if (app.type === XRAppType.EXTERNAL_APP)
+    runDetached(ShareUtil.launchApp(app.destination, app.storeUrl));
+  else runDetached(ShareUtil.launchUrl(app.destination));
 }
 
 /**

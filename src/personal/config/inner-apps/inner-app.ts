@@ -1,19 +1,27 @@
 import type { PlainRouteName } from "../../../core/routes";
-import type { XRAppType } from "./xr-app-type";
+import { XRAppType } from "./xr-app-type";
 
 /** One entry of the inner-apps list. Colours are CSS colours. */
-export type InnerApp = InnerAppLook &
-  (
-    | {
-        readonly type: typeof XRAppType.SCREEN;
-        /** The route the card opens. */ readonly destination: PlainRouteName;
-      }
-    | {
-        readonly type: Exclude<XRAppType, typeof XRAppType.SCREEN>;
-        /** A web address, or an Android application id / iOS link, by `type`. */
-        readonly destination: string;
-      }
-  );
+export type InnerApp = ScreenInnerApp | OutsideInnerApp;
+
+/** An inner app that is a screen of this app. */
+type ScreenInnerApp = InnerAppLook & {
+  readonly type: XRAppType<"SCREEN">;
+  /** The route the card opens. */
+  readonly destination: PlainRouteName;
+};
+
+/** An inner app outside this app: a web page or another installed app. */
+type OutsideInnerApp = InnerAppLook & {
+  readonly type: XRAppType<"INTERNAL_WEBSITE" | "EXTERNAL_WEBSITE" | "EXTERNAL_APP">;
+  /** A web address, or an Android application id / iOS link, by `type`. */
+  readonly destination: string;
+};
+
+/** Whether the app opens a route of this app (its destination is then a route name). */
+export function opensRoute(app: InnerApp): app is ScreenInnerApp {
+  return app.type === XRAppType.SCREEN;
+}
 
 interface InnerAppLook {
   readonly title: string;
