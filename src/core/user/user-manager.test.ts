@@ -4,9 +4,10 @@ import { locator } from "../locator";
 import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";
+import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
 import { captureLog } from "../../testing/log-capture";
-import type { PostRequest } from "../http/http-request";
-import { HttpResponse } from "../http/http-response";
+import { PostRequest } from "../http/http-request";
+import type { HttpResponse } from "../http/http-response";
 import { HttpService } from "../http/http-service";
 import { NetworkErrorCancelled } from "../http/network-error-cancelled";
 import { maskSecrets } from "../logging/mask-secrets";
@@ -16,25 +17,7 @@ import { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserService } from "./user-service";
 
-/** Answers each login-check post through `answer`; records the posts. */
-class FakeHttp {
-  readonly posts: PostRequest[] = [];
-  answer: (request: PostRequest) => Promise<HttpResponse | undefined> = () =>
-    Promise.resolve(json('{"valid":true}'));
-
-  post(request: PostRequest): Promise<HttpResponse | undefined> {
-    this.posts.push(request);
-    return this.answer(request);
-  }
-}
-
-function json(body: string): HttpResponse {
-  return new HttpResponse(
-    200,
-    { "content-type": "application/json; charset=utf-8" },
-    new TextEncoder().encode(body),
-  );
-}
+const json = (body: string) => httpResponse(body);
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const jane = new User({
@@ -46,7 +29,7 @@ const ann = new User({ displayName: "Ann Roe", email: "ann@example.com", loginTo
 
 describe("UserManager", () => {
   let platform: FakePlatform;
-  let http: FakeHttp;
+  let http: FakeHttpService;
   let manager: UserManager;
   let results: LoginValidation[];
   let failures: unknown[];
@@ -55,9 +38,10 @@ describe("UserManager", () => {
   beforeEach(() => {
     platform = bindFakePlatform();
     webViewCookiesPort.use(new FakeWebViewCookies());
-    http = new FakeHttp();
+    http = new FakeHttpService();
+    http.answer = () => json('{"valid":true}');
     locator.register(EnvironmentConfig, new ProductionConfig());
-    locator.register(HttpService, http as unknown as HttpService);
+    locator.register(HttpService, http);
     locator.register(UserService, new UserService());
     manager = new UserManager();
     locator.register(UserManager, manager, (m) => m.dispose());
@@ -100,7 +84,7 @@ describe("UserManager", () => {
     ['{"valid":false}', false],
     ["{}", false],
   ])("reads the answer %s as valid: %s; only a valid one signs the user in", async (body, valid) => {
-    http.answer = () => Promise.resolve(json(body));
+    http.answer = () => json(body);
     manager.login(jane);
     await settle();
 
@@ -128,7 +112,7 @@ describe("UserManager", () => {
   it.each(["[true]", "<html>oops</html>", ""])(
     "turns the answer %j into an error event and publishes no user",
     async (body) => {
-      http.answer = () => Promise.resolve(json(body));
+      http.answer = () => json(body);
       manager.login(jane);
       await settle();
       expect(results).toEqual([]);
@@ -140,7 +124,7 @@ describe("UserManager", () => {
   it("checks one login at a time in request order, and a cancelled check arrives as an error", async () => {
     const held: ((response: HttpResponse) => void)[] = [];
     http.answer = (request) =>
-      request.body.email === jane.email
+      request instanceof PostRequest && request.body.email === jane.email
         ? new Promise((resolve) => held.push(resolve))
         : Promise.reject(new NetworkErrorCancelled());
     manager.login(jane);

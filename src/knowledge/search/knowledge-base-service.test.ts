@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
-import type { GetRequest } from "../../core/http/http-request";
-import { HttpResponse } from "../../core/http/http-response";
+import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
+import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
 import { captureLog } from "../../testing/log-capture";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
@@ -21,28 +21,9 @@ class TestConfig extends EnvironmentConfig {
   readonly feedbackEmail = "feedback@halvora.example";
 }
 
-/** Answers every GET with `answer` and records the requests. */
-class FakeHttp {
-  readonly requests: GetRequest[] = [];
-  answer: () => HttpResponse | undefined = () => json({ total: 0, results: [] });
-
-  get(request: GetRequest): Promise<HttpResponse | undefined> {
-    this.requests.push(request);
-    return Promise.resolve(this.answer());
-  }
-
-  get lastUrl(): string {
-    return this.requests.at(-1)!.uri.toString();
-  }
-}
-
-function body(text: string | Uint8Array, status = 200): HttpResponse {
-  const bytes = typeof text === "string" ? new TextEncoder().encode(text) : text;
-  return new HttpResponse(status, { "content-type": "application/json; charset=utf-8" }, bytes);
-}
-
+/** A JSONP answer, as the search services send it. */
 function json(value: unknown, status = 200): HttpResponse {
-  return body(`(${JSON.stringify(value)})`, status);
+  return httpResponse(`(${JSON.stringify(value)})`, status);
 }
 
 const request = (query: string, page = 1, params?: SearchParams, loginToken?: string) =>
@@ -50,12 +31,13 @@ const request = (query: string, page = 1, params?: SearchParams, loginToken?: st
 
 const filters = (...entries: [string, string][]) => new Map(entries);
 
-let http: FakeHttp;
+let http: FakeHttpService;
 let service: KnowledgeBaseService;
 
 beforeEach(() => {
-  http = new FakeHttp();
-  locator.register(HttpService, http as unknown as HttpService);
+  http = new FakeHttpService();
+  http.answer = () => json({ total: 0, results: [] });
+  locator.register(HttpService, http);
   service = new KnowledgeBaseService(new TestConfig());
 });
 
@@ -147,7 +129,7 @@ describe("search addresses", () => {
     await service.searchAlerts(
       request("x", 1, new SearchParams(filters(["alertType", "all"]), "date", undefined)),
     );
-    const sent = http.requests[0]!;
+    const sent = http.gets[0]!;
     expect(sent.uri.search).not.toContain("sortBy");
     expect([sent.logTag, sent.silent, sent.timeout, sent.headers]).toEqual([
       "searchAlerts",
@@ -185,7 +167,7 @@ describe("search answers", () => {
   });
 
   it("reads bare JSON like JSONP and an empty list as a success", async () => {
-    http.answer = () => body(JSON.stringify({ total: 0, alerts: [] }));
+    http.answer = () => httpResponse(JSON.stringify({ total: 0, alerts: [] }));
     const log = captureLog("KnowledgeBaseService");
     expect(await service.searchAlerts(request("none"))).toMatchObject({
       items: [],
@@ -233,16 +215,20 @@ describe("search answers", () => {
   it.each<[string, () => HttpResponse | undefined, string]>([
     ["no response", () => undefined, "Error: received status: null"],
     ["a 404", () => json({ total: 0, alerts: [] }, 404), "Error: received status: 404"],
-    ["a 500", () => body("oops", 500), "Error: received status: 500"],
-    ["a body that is not JSON", () => body("<html>"), "Error: could not build results from response: <html>"],
+    ["a 500", () => httpResponse("oops", 500), "Error: received status: 500"],
+    [
+      "a body that is not JSON",
+      () => httpResponse("<html>"),
+      "Error: could not build results from response: <html>",
+    ],
     [
       "a JSONP body without its closing parenthesis",
-      () => body('({"total":0'),
+      () => httpResponse('({"total":0'),
       'Error: could not build results from response: ({"total":0',
     ],
     [
       "a body of malformed UTF-8",
-      () => body(new Uint8Array([0x28, 0xff, 0x29])),
+      () => httpResponse(new Uint8Array([0x28, 0xff, 0x29])),
       "Error: could not build results from response: (\ufffd)",
     ],
   ])("%s gives a result that holds only the error", async (_name, answer, error) => {
@@ -289,7 +275,7 @@ describe("filter lists", () => {
       'Error: could not build results from response: ({"riskFilters":[{"filterId":"x"}]})',
     ],
     ["no response", () => service.getKorvaneFilters(), () => undefined, "Error: received status: null"],
-    ["a 503", () => service.getLumiskFilters(), () => body("", 503), "Error: received status: 503"],
+    ["a 503", () => service.getLumiskFilters(), () => httpResponse("", 503), "Error: received status: 503"],
   ])("fails as a whole for %s", async (_name, call, answer, error) => {
     http.answer = answer;
     await expect(call()).rejects.toThrow(error);

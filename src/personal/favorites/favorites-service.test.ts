@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "../../core/environment-config";
-import type { GetRequest } from "../../core/http/http-request";
-import { HttpResponse } from "../../core/http/http-response";
+import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
+import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
 import { captureLog } from "../../testing/log-capture";
 import { Favorite } from "./favorite";
 import { FavoritesService } from "./favorites-service";
@@ -21,36 +21,17 @@ class TestConfig extends EnvironmentConfig {
   readonly feedbackEmail = "feedback@halvora.example";
 }
 
-class FakeHttp {
-  readonly requests: GetRequest[] = [];
-  answer: () => HttpResponse | undefined = () => undefined;
-
-  get(request: GetRequest): Promise<HttpResponse | undefined> {
-    this.requests.push(request);
-    return Promise.resolve(this.answer());
-  }
-
-  get lastUrl(): string {
-    return this.requests.at(-1)!.uri.toString();
-  }
-}
-
-function body(text: string | Uint8Array, status = 200): HttpResponse {
-  const bytes = typeof text === "string" ? new TextEncoder().encode(text) : text;
-  return new HttpResponse(status, { "content-type": "application/json; charset=utf-8" }, bytes);
-}
-
-let http: FakeHttp;
+let http: FakeHttpService;
 let user: { currentUser: User | undefined };
 let service: FavoritesService;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  http = new FakeHttp();
+  http = new FakeHttpService();
   user = {
     currentUser: new User({ displayName: "Jane", email: "jane@example.com", loginToken: "tok en/1" }),
   };
-  locator.register(HttpService, http as unknown as HttpService);
+  locator.register(HttpService, http);
   locator.register(UserManager, user as unknown as UserManager);
   service = new FavoritesService(new TestConfig());
   log = captureLog("FavoritesService");
@@ -112,7 +93,7 @@ describe("addresses", () => {
 describe("getAll", () => {
   it("reads a JSONP list of favorites", async () => {
     http.answer = () =>
-      body(
+      httpResponse(
         '({"favorites":[{"itemId":"KB1","id":41,"title":"A","type":"Solutions","order":"3",' +
           '"timestamp":1767225600000},{"itemId":"xrai-9","id":"42","order":""}]})',
       );
@@ -129,8 +110,8 @@ describe("getAll", () => {
 
   it.each<[string, HttpResponse | undefined, string]>([
     ["no response", undefined, "Error: received status: null"],
-    ["status 500", body("oops", 500), "Error: received status: 500"],
-    ["status 201", body('({"favorites":[]})', 201), "Error: received status: 201"],
+    ["status 500", httpResponse("oops", 500), "Error: received status: 500"],
+    ["status 201", httpResponse('({"favorites":[]})', 201), "Error: received status: 201"],
   ])("fails with the status text on %s", async (_, response, error) => {
     http.answer = () => response;
     await expect(service.getAll()).rejects.toThrow(new Error(error));
@@ -152,7 +133,7 @@ describe("getAll", () => {
     ["an item id that is not a text", '({"favorites":[{"itemId":12}]})'],
     ["a root that is not an object", "([])"],
   ])("fails with the body on %s", async (_, text) => {
-    const response = body(text);
+    const response = httpResponse(text);
     http.answer = () => response;
     const error = `Error: could not build results from response: ${response.body}`;
     await expect(service.getAll()).rejects.toThrow(new Error(error));
@@ -169,7 +150,7 @@ describe("add and remove", () => {
     ["status 1 despite SRV_OK", '({"status":1,"code":"SRV_OK"})', false],
     ["status 0 with another code", '({"status":0,"code":"SRV_AUTH"})', false],
   ])("%s", async (_, text, expected) => {
-    http.answer = () => body(text);
+    http.answer = () => httpResponse(text);
     for (const [name, call] of [
       ["add", () => service.add(alert)],
       ["remove", () => service.remove(alert)],
@@ -187,7 +168,7 @@ describe("add and remove", () => {
 
   it.each<[string, HttpResponse | undefined, string]>([
     ["no response", undefined, "Error: received status: null"],
-    ["status 404", body("", 404), "Error: received status: 404"],
+    ["status 404", httpResponse("", 404), "Error: received status: 404"],
   ])("answers false on %s", async (_, response, error) => {
     http.answer = () => response;
     expect(await service.add(alert)).toBe(false);
@@ -205,7 +186,7 @@ describe("add and remove", () => {
     ["bad JSON", "(status: 0)"],
     ["an unclosed wrapper", '({"status":0'],
   ])("answers false on %s, each call with its own log text", async (_, text) => {
-    http.answer = () => body(text);
+    http.answer = () => httpResponse(text);
     expect(await service.add(alert)).toBe(false);
     expect(await service.remove(alert)).toBe(false);
     expect(log.lines).toEqual([

@@ -9,8 +9,8 @@ import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-pla
 import { FakeBrowserTab } from "../../testing/fake-browser-tab";
 import { FakeUrlLauncher } from "../../testing/fake-url-launcher";
 import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";
+import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
 import { captureLog } from "../../testing/log-capture";
-import { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { StorageKeys } from "../../core/storage/storage-keys";
 import { SAML_LOGIN_PATH } from "../../core/user/open-saml-login";
@@ -26,23 +26,23 @@ import { DrawerItem } from "./drawer-item";
 import { MainScreenController, type MainScreenState } from "./main-screen-controller";
 
 /** The connection check and the login check, answered as the test says. */
-class FakeHttp {
+class FakeHttp extends FakeHttpService {
   connected = true;
   /** Resolves the pending connection check; set while one is pending when `holdCheck` is on. */
   holdCheck = false;
   release: (() => void) | undefined;
   valid = true;
 
-  checkInternetConnection(): Promise<boolean> {
-    if (!this.holdCheck) return Promise.resolve(this.connected);
-    return new Promise((resolve) => {
-      this.release = () => resolve(this.connected);
-    });
-  }
-
-  post(): Promise<HttpResponse> {
-    const body = new TextEncoder().encode(JSON.stringify({ valid: this.valid }));
-    return Promise.resolve(new HttpResponse(200, { "content-type": "application/json" }, body));
+  constructor() {
+    super();
+    this.connectionCheck = () => {
+      if (!this.holdCheck) return this.connected;
+      return new Promise((resolve) => {
+        this.release = () => resolve(this.connected);
+      });
+    };
+    this.answer = () =>
+      httpResponse(JSON.stringify({ valid: this.valid }), 200, { "content-type": "application/json" });
   }
 }
 
@@ -72,7 +72,7 @@ describe("MainScreenController", () => {
     browserTabPort.use(browserTab);
     http = new FakeHttp();
     locator.register(EnvironmentConfig, new ProductionConfig());
-    locator.register(HttpService, http as unknown as HttpService);
+    locator.register(HttpService, http);
     locator.register(UserService, new UserService());
     manager = new UserManager();
     locator.register(UserManager, manager, (m) => m.dispose());

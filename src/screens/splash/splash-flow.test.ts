@@ -10,8 +10,8 @@ import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-pla
 import { FakeDevice } from "../../testing/fake-device";
 import { FakeRemoteConfig } from "../../testing/fake-remote-config";
 import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";
-import type { PostRequest } from "../../core/http/http-request";
-import { HttpResponse } from "../../core/http/http-response";
+import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
+import { PostRequest } from "../../core/http/http-request";
 import { HttpService } from "../../core/http/http-service";
 import { StorageKeys } from "../../core/storage/storage-keys";
 import { User } from "../../core/user/user";
@@ -37,7 +37,7 @@ function versionValue(version: VersionCase): string | undefined {
 describe("SplashFlow", () => {
   let platform: FakePlatform;
   let cookies: FakeWebViewCookies;
-  let posts: PostRequest[];
+  let http: FakeHttpService;
   let dialogs: boolean[];
   let toMain: number;
   let mounted: boolean;
@@ -57,20 +57,17 @@ describe("SplashFlow", () => {
     const stored = user === "valid user" ? valid : user === "no stored user" ? undefined : invalid;
     if (stored) platform.secureStorage.entries.set(StorageKeys.user, stored.toString());
 
-    posts = [];
-    const http = {
-      post: (request: PostRequest) => {
-        posts.push(request);
-        if (user === "check fails") return Promise.reject(new Error("cancelled"));
-        const body = JSON.stringify({ valid: request.body.loginToken === valid.loginToken });
-        return Promise.resolve(new HttpResponse(200, {}, new TextEncoder().encode(body)));
-      },
+    http = new FakeHttpService();
+    http.answer = (request) => {
+      if (user === "check fails") return Promise.reject(new Error("cancelled"));
+      const sent = request instanceof PostRequest ? request.body.loginToken : undefined;
+      return httpResponse(JSON.stringify({ valid: sent === valid.loginToken }), 200, {});
     };
     locator.register(EnvironmentConfig, new ProductionConfig());
     locator.register(RemoteConfigService, new RemoteConfigService());
     locator.register(UserService, new UserService());
     locator.register(UserManager, new UserManager(), (m) => m.dispose());
-    locator.register(HttpService, http as unknown as HttpService);
+    locator.register(HttpService, http);
     locator.register(AppVersionManager, new AppVersionManager(), (m) => m.dispose());
     locator.register(AppVersionService, new AppVersionService());
 
@@ -117,12 +114,12 @@ describe("SplashFlow", () => {
     if (version === "mandatory") {
       // No way past the dialog: the stored user is not even looked at.
       expect(toMain).toBe(0);
-      expect(posts).toEqual([]);
+      expect(http.posts).toEqual([]);
       expect(manager.userSubject.hasValue).toBe(false);
       return;
     }
     expect(toMain).toBe(1);
-    expect(posts).toHaveLength(user === "no stored user" ? 0 : 1);
+    expect(http.posts).toHaveLength(user === "no stored user" ? 0 : 1);
     const signedIn = user === "valid user";
     expect(manager.userSubject.hasValue).toBe(true);
     expect(manager.currentUser?.email).toBe(signedIn ? valid.email : undefined);
@@ -159,6 +156,6 @@ describe("SplashFlow", () => {
     flow.start();
     await settle();
     expect(toMain).toBe(0);
-    expect(posts).toEqual([]);
+    expect(http.posts).toEqual([]);
   });
 });
