@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { runDetached } from "./run-detached";
 import { UncaughtErrors } from "./uncaught-errors";
+import { settle } from "../testing/settle";
 
 describe("runDetached", () => {
   const reported: unknown[] = [];
@@ -21,8 +22,7 @@ describe("runDetached", () => {
     ["work whose promise rejects", () => () => Promise.reject(failure)],
   ])("hands the failure of %s to the uncaught-error handler", async (_, make) => {
     runDetached(make());
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(reported).toEqual([failure]);
   });
 
@@ -34,8 +34,7 @@ describe("runDetached", () => {
     });
     expect(started).toBe(true);
     runDetached(Promise.resolve("done"));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(reported).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { captureLog } from "../../testing/log-capture";
 import { NetworkError } from "./network-error";
 import { NetworkErrorCancelled } from "./network-error-cancelled";
 import { NetworkErrorManager } from "./network-error-manager";
+import { settle } from "../../testing/settle";
 
 /** A dialog that records each opening; `close()` ends the latest one, as leaving the page does. */
 class FakeDialog {
@@ -33,8 +34,6 @@ beforeEach(() => {
 
 afterEach(() => log.stop());
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function failure<T>(message: string, retry: () => Promise<T>, canCancel = false): NetworkError<T> {
   return new NetworkError({ canCancel, message, retry });
 }
@@ -44,7 +43,7 @@ async function tryAgain(): Promise<void> {
   const solving = manager.solveErrors();
   dialog.close();
   await solving;
-  await flush();
+  await settle();
 }
 
 describe("NetworkErrorManager", () => {
@@ -52,7 +51,7 @@ describe("NetworkErrorManager", () => {
     const retried: string[] = [];
     const first = manager.addError(failure("a", () => (retried.push("a"), Promise.resolve(1))));
     const second = manager.addError(failure("b", () => (retried.push("b"), Promise.resolve(2))));
-    await flush();
+    await settle();
     expect(dialog.opened).toEqual([false]);
     expect(retried).toEqual([]);
 
@@ -76,7 +75,7 @@ describe("NetworkErrorManager", () => {
       ++attempts === 1 ? manager.addError(failure("again", retry)) : Promise.resolve("done");
     let result: string | undefined;
     void manager.addError(failure("first", retry)).then((value) => (result = value));
-    await flush();
+    await settle();
 
     await tryAgain();
     expect(dialog.opened).toEqual([false, false]);
@@ -94,7 +93,7 @@ describe("NetworkErrorManager", () => {
       lateResult ??= manager.addError(late);
     });
     void manager.addError(failure("early", () => Promise.resolve("early result")));
-    await flush();
+    await settle();
 
     await tryAgain();
 
@@ -119,7 +118,7 @@ describe("NetworkErrorManager", () => {
     const retry = vi.fn(() => Promise.resolve("never"));
     const pageLoad = manager.addError(failure("page", retry, true));
     const request = manager.addError(failure("request", retry, false));
-    await flush();
+    await settle();
     // The request error joined the page that the cancelable error opened.
     expect(dialog.opened).toEqual([true]);
 
@@ -143,12 +142,12 @@ describe("NetworkErrorManager", () => {
   it("keeps an error queued while no page can be shown, and tries again with the next error", async () => {
     dialog.available = false;
     void manager.addError(failure("before the navigator", () => Promise.resolve(1)));
-    await flush();
+    await settle();
     expect(dialog.opened).toEqual([]);
 
     dialog.available = true;
     void manager.addError(failure("after", () => Promise.resolve(2)));
-    await flush();
+    await settle();
     expect(dialog.opened).toEqual([false]);
     expect(log.lines.filter((l) => l.startsWith("INFO New error"))).toHaveLength(2);
   });

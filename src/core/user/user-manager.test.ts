@@ -16,10 +16,10 @@ import type { LoginValidation } from "./login-validation";
 import { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserService } from "./user-service";
+import { settle } from "../../testing/settle";
 
 const json = (body: string) => httpResponse(body);
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const jane = new User({
   displayName: "Jane Doe",
   email: "jane@example.com",

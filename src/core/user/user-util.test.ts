@@ -10,6 +10,7 @@ import { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserService } from "./user-service";
 import { UserUtil } from "./user-util";
+import { settle } from "../../testing/settle";
 
 const token = "tok-stored-5f1e2d3c4b";
 const record = `{"displayName":"Jane Doe","email":"jane@example.com","loginToken":"${token}"}`;
@@ -105,7 +106,7 @@ describe("UserUtil", () => {
     });
 
     await UserUtil.logout();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(seenAtSignOut).toEqual([[false, 0]]);
     expect(log.lines).toEqual([

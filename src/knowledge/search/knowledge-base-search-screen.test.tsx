@@ -16,6 +16,7 @@ import { SearchResult } from "./search-result";
 import type { SearchRequest } from "./search-request";
 import { SearchType } from "../../models/search-type";
 import { TessaretItem } from "./tessaret-item";
+import { settle } from "../../testing/settle";
 
 /** Records what the screen asks of the manager and serves the streams the screen shows. */
 class RecordingManager {
@@ -131,9 +132,7 @@ function advance(ms: number) {
 }
 
 async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await act(settle);
 }
 
 describe("KnowledgeBaseSearchScreen", () => {

@@ -14,6 +14,7 @@ import { captureLog } from "../../testing/log-capture";
 import { AppVersionManager } from "./app-version-manager";
 import { AppVersionService } from "./app-version-service";
 import { RemoteConfigService } from "./remote-config-service";
+import { settle } from "../../testing/settle";
 
 const VALUE = JSON.stringify({
   android: { latestVersion: "3.1.0", isUpdateMandatory: false },
@@ -96,7 +97,7 @@ describe("AppVersionService", () => {
       () => events.push("error"),
     );
     manager.checkAppVersion();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(events).toEqual(["error"]);
   });
 
@@ -104,7 +105,7 @@ describe("AppVersionService", () => {
     setUp(FakeDevice.android());
     const manager = locator.get(AppVersionManager);
     manager.checkAppVersion();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     const late: boolean[] = [];
     manager.versionResults.listen((version) => late.push(version.isValid));
     expect(late).toEqual([true]);

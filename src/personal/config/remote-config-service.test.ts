@@ -3,6 +3,7 @@ import { remoteConfigPort } from "../../platform/remote-config-port";
 import { FakeRemoteConfig } from "../../testing/fake-remote-config";
 import { captureLog } from "../../testing/log-capture";
 import { RemoteConfigService } from "./remote-config-service";
+import { settle } from "../../testing/settle";
 
 describe("RemoteConfigService", () => {
   let remote: FakeRemoteConfig;
@@ -20,7 +21,7 @@ describe("RemoteConfigService", () => {
     remote.autoFetch = false;
     const service = new RemoteConfigService();
     const read = service.getString("production_version");
-    await Promise.resolve();
+    await settle();
     expect(log.lines).toEqual([]);
     remote.finishFetch();
     await expect(read).resolves.toBe('{"":{}}');

@@ -9,6 +9,7 @@ import { Favorite } from "./favorite";
 import type { FavoriteChange } from "./favorite-change";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
+import { settle } from "../../testing/settle";
 
 /** Add and remove wait until the test answers them; list fetches answer from a queue. */
 class FakeService {
@@ -47,7 +48,6 @@ function record<T>(stream: Stream<T>): StreamEvent<T>[] {
   return events;
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const changeForms = (events: StreamEvent<FavoriteChange>[]) =>
   events.map((e) => (e.kind === "value" ? [e.value.favorite.itemId, e.value.success] : e));
 const itemIds = (event: StreamEvent<readonly Favorite[] | undefined> | undefined) =>
@@ -83,17 +83,17 @@ afterEach(() => {
 describe("refresh", () => {
   it("fetches nothing until asked, then publishes each fetched list or the fetch error", async () => {
     const favorites = record(manager.favorites);
-    await flush();
+    await settle();
     expect(service.listCalls).toBe(0);
     expect(favorites).toEqual([]);
 
     service.lists.push(() => Promise.resolve([kb1, kb2]));
     manager.requestRefresh();
-    await flush();
+    await settle();
     const failure = new Error("Error: received status: 500");
     service.lists.push(() => Promise.reject(failure));
     manager.requestRefresh();
-    await flush();
+    await settle();
 
     expect(favorites.map(itemIds)).toEqual([["KB1", "KB2"], { kind: "error", error: failure }]);
     expect(log.lines).toEqual([
@@ -119,9 +119,9 @@ describe("refresh", () => {
     );
     manager.requestRefresh();
     manager.requestRefresh();
-    await flush();
+    await settle();
     first([kb1]);
-    await flush();
+    await settle();
     expect(itemIds(manager.favorites.latestEvent)).toEqual(["KB1"]);
     expect(service.listCalls).toBe(2);
   });
@@ -183,7 +183,7 @@ describe("add", () => {
   it("publishes no list but no error either when the re-fetch fails, and keeps the cached list", async () => {
     service.lists.push(() => Promise.resolve([kb2]));
     manager.requestRefresh();
-    await flush();
+    await settle();
     const favorites = record(manager.favorites);
 
     const result = manager.add(item, "TessaretItem");
@@ -207,7 +207,7 @@ describe("add", () => {
     service.lists.push(() => Promise.resolve([kb1]));
     SnackBarUtil.shown.latest!.onAction!();
     service.answer(true);
-    await flush();
+    await settle();
 
     expect(service.calls).toEqual(["add KB1", "add KB1"]);
     expect(changeForms(changes)).toEqual([
@@ -243,7 +243,7 @@ describe("remove", () => {
       duration: 3000,
       action: undefined,
     });
-    await flush();
+    await settle();
     expect(itemIds(manager.favorites.latestEvent)).toEqual(["KB2"]);
   });
 
@@ -262,7 +262,7 @@ describe("remove", () => {
 
     SnackBarUtil.shown.latest!.onAction!();
     service.answer(true);
-    await flush();
+    await settle();
     expect(service.calls).toEqual(["remove 10", "remove 10"]);
     expect(analytics.events).toEqual([
       { name: "favorite_removed", params: { id: "KB1", type: "AlertItem" } },

@@ -16,6 +16,7 @@ import { attachRootNavigator } from "../../testing/attach-root-navigator";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { DrawerItem } from "./drawer-item";
+import { settle } from "../../testing/settle";
 
 /** Accepts every user; a sign-out (no user) comes back without one. */
 class AcceptingUserService extends UserService {
@@ -75,14 +76,14 @@ describe("AppDrawer", () => {
       manager.login(
         new User({ displayName: "Ann Lee Kim Roe", email: "ann@example.com", loginToken: "tok-ann-77" }),
       );
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.getByTestId("initials_avatar").textContent).toBe("ALR");
     expect(screen.getByRole("button", { name: "Sign Out" })).toBeDefined();
 
     await act(async () => {
       manager.login(undefined);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.queryByTestId("initials_avatar")).toBeNull();
     expect(screen.getByTestId("drawer_header").textContent).toBe("");

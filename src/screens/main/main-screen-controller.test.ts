@@ -24,6 +24,7 @@ import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
 import { WebViewArguments } from "../../core/ui/webview/web-view-arguments";
 import { DrawerItem } from "./drawer-item";
 import { MainScreenController, type MainScreenState } from "./main-screen-controller";
+import { settle } from "../../testing/settle";
 
 /** The connection check and the login check, answered as the test says. */
 class FakeHttp extends FakeHttpService {
@@ -46,7 +47,6 @@ class FakeHttp extends FakeHttpService {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const jane = new User({
   displayName: "Jane Mary Doe",
   email: "jane@example.com",

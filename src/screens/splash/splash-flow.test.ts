@@ -18,6 +18,7 @@ import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { UserService } from "../../core/user/user-service";
 import { SplashFlow } from "./splash-flow";
+import { settle } from "../../testing/settle";
 
 const valid = new User({ displayName: "Jane Doe", email: "jane@example.com", loginToken: "tok-valid-111" });
 const invalid = new User({ displayName: "Rex Stale", email: "rex@example.com", loginToken: "tok-stale-222" });
@@ -84,8 +85,6 @@ describe("SplashFlow", () => {
       goToMain: () => toMain++,
     });
   }
-
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     mounted = true;

@@ -7,6 +7,7 @@ import type { Navigator, RouteSettings } from "./navigator";
 import { NavigatorKey } from "./navigator-key";
 import { NavigatorView } from "./navigator-view";
 import { useWillPop } from "./use-will-pop";
+import { settle } from "../../../testing/settle";
 
 function Broken(): never {
   throw new Error("bad argument");
@@ -115,7 +116,7 @@ describe("NavigatorView", () => {
 
     await act(async () => {
       fireEvent.click(screen.getByTestId("navigator-barrier"));
-      await Promise.resolve();
+      await settle();
     });
 
     expect(navigator.routes.map((entry) => entry.name)).toEqual(names);

@@ -23,8 +23,7 @@ import {
   PARLOWE_PORTAL_URL,
 } from "./inner-app-entries";
 import { InnerApps } from "./inner-apps";
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from "../../../testing/settle";
 
 describe("InnerApps", () => {
   let platform: FakePlatform;
