@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { Replaying } from "../../core/replaying";
@@ -8,6 +8,7 @@ import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { captureLog } from "../../testing/log-capture";
+import { patchJsdomLayout } from "../../testing/patch-jsdom-layout";
 import { renderView } from "../../testing/render-view";
 import { AlertItem } from "./alert-item";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
@@ -69,27 +70,7 @@ class FakeUserManager {
   }
 }
 
-// jsdom lays nothing out: the pager gets a phone's width and each list a viewport of rows.
-const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
-const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight");
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === "pager" ? 390 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === "result-rows" ? 600 : 0;
-    },
-  });
-});
-afterAll(() => {
-  if (clientWidth) Object.defineProperty(HTMLElement.prototype, "clientWidth", clientWidth);
-  if (clientHeight) Object.defineProperty(HTMLElement.prototype, "clientHeight", clientHeight);
-});
+patchJsdomLayout();
 
 let manager: RecordingManager;
 let users: FakeUserManager;

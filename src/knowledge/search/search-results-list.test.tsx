@@ -1,40 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { StreamEvent } from "../../core/replaying";
 import { RenderErrors } from "../../core/ui/render-errors";
+import { JSDOM_LAYOUT, patchJsdomLayout } from "../../testing/patch-jsdom-layout";
 import { renderView } from "../../testing/render-view";
 import { AlertItem } from "./alert-item";
 import { SearchResult, type SearchResultFields } from "./search-result";
 import { SearchResultsListView } from "./search-results-list";
 
-// jsdom lays nothing out: the rows' scroller gets a phone-sized viewport and a content height from its
-// inner box, so scroll positions mean what they mean in a browser.
-const VIEWPORT = 600;
-const descriptors = {
-  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight"),
-  scrollHeight: Object.getOwnPropertyDescriptor(Element.prototype, "scrollHeight"),
-};
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === "result-rows" ? VIEWPORT : 0;
-    },
-  });
-  Object.defineProperty(Element.prototype, "scrollHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      const inner = this.firstElementChild as HTMLElement | null;
-      return this.dataset.testid === "result-rows" ? parseFloat(inner?.style.height ?? "0") : 0;
-    },
-  });
-});
-afterAll(() => {
-  if (descriptors.clientHeight)
-    Object.defineProperty(HTMLElement.prototype, "clientHeight", descriptors.clientHeight);
-  if (descriptors.scrollHeight)
-    Object.defineProperty(Element.prototype, "scrollHeight", descriptors.scrollHeight);
-});
+patchJsdomLayout();
 
 const alerts = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => new AlertItem({ id: `a${from + i}`, title: `Alert ${from + i}` }));
@@ -123,7 +97,7 @@ describe("SearchResultsListView", () => {
 
   describe("load more", () => {
     // 30 rows of 82 px (the last 81) under a 600 px viewport: the end is at 2459 - 600 = 1859.
-    const END = 30 * 82 - 1 - VIEWPORT;
+    const END = 30 * 82 - 1 - JSDOM_LAYOUT.rowsViewport;
 
     it("asks once for the next page near the end, and again only after the next page arrived", () => {
       const list = renderList(value({ items: alerts(30), total: 100 }));
@@ -136,7 +110,7 @@ describe("SearchResultsListView", () => {
 
       list.show(value({ items: alerts(30), total: 100, isLoadingMore: true }));
       list.show(value({ items: alerts(60), total: 100, isNextPage: true }));
-      act(() => scrollTo(60 * 82 - 1 - VIEWPORT - 10));
+      act(() => scrollTo(60 * 82 - 1 - JSDOM_LAYOUT.rowsViewport - 10));
       expect(list.onLoadMore).toHaveBeenCalledTimes(2);
     });
 
