@@ -4,6 +4,7 @@ import { NetworkError } from "./network-error";
 import { NetworkErrorCancelled } from "./network-error-cancelled";
 import { NetworkErrorManager } from "./network-error-manager";
 import { settle } from "../../testing/settle";
+import { streamsClosedBy } from "../../testing/streams-closed-by";
 
 /** A dialog that records each opening; `close()` ends the latest one, as leaving the page does. */
 class FakeDialog {
@@ -154,9 +155,14 @@ describe("NetworkErrorManager", () => {
 
   it("dispose closes both subjects and cancels the callers still waiting", async () => {
     const waiting = manager.addError(failure("x", () => Promise.resolve(1)));
-    manager.dispose();
-    expect(manager.errorSubject.isClosed).toBe(true);
-    expect(manager.solvedIds.isClosed).toBe(true);
+    const ended = streamsClosedBy(
+      () => manager.dispose(),
+      [
+        ["errors", manager.errorSubject],
+        ["solved", manager.solvedIds],
+      ],
+    );
+    expect(ended.sort()).toEqual(["errors", "solved"]);
     await expect(waiting).rejects.toBeInstanceOf(NetworkErrorCancelled);
   });
 });

@@ -17,6 +17,7 @@ import { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserService } from "./user-service";
 import { settle } from "../../testing/settle";
+import { streamsClosedBy } from "../../testing/streams-closed-by";
 
 const json = (body: string) => httpResponse(body);
 
@@ -152,23 +153,14 @@ describe("UserManager", () => {
   });
 
   it("ends its three streams when disposed", () => {
-    const ended: string[] = [];
-    manager.userSubject.listen(
-      () => undefined,
-      undefined,
-      () => ended.push("user"),
+    const ended = streamsClosedBy(
+      () => locator.reset(),
+      [
+        ["user", manager.userSubject],
+        ["requests", manager.loginRequests],
+        ["results", manager.loginResults],
+      ],
     );
-    manager.loginRequests.listen(
-      () => undefined,
-      undefined,
-      () => ended.push("requests"),
-    );
-    manager.loginResults.listen(
-      () => undefined,
-      undefined,
-      () => ended.push("results"),
-    );
-    locator.reset();
     expect(ended.sort()).toEqual(["requests", "results", "user"]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/locator";
-import type { StreamEvent } from "../../core/replaying";
+import type { Stream, StreamEvent } from "../../core/replaying";
 import { captureLog } from "../../testing/log-capture";
 import { AlertItem } from "./alert-item";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
@@ -9,6 +9,7 @@ import { SearchFilter, type SearchFilterLists } from "./search-filter";
 import { SearchRequest } from "./search-request";
 import { SearchResult } from "./search-result";
 import { SearchType } from "../../models/search-type";
+import { streamsClosedBy } from "../../testing/streams-closed-by";
 
 interface Call {
   readonly source: string;
@@ -352,16 +353,12 @@ describe("filter lists", () => {
 });
 
 it("closes every subject on dispose, in source order, and takes no request afterwards", async () => {
-  const done: string[] = [];
-  const ended = (name: string) => () => done.push(name);
-  manager.searchActive.listen(() => {}, undefined, ended("active"));
+  const streams: [string, Stream<unknown>][] = [["active", manager.searchActive]];
   for (const type of SearchType.values) {
-    manager.resultsOf(type).listen(() => {}, undefined, ended(type.name));
-    if (manager.hasFilterLists(type))
-      manager.filterListsOf(type).listen(() => {}, undefined, ended(`${type.name} filters`));
+    streams.push([type.name, manager.resultsOf(type)]);
+    if (manager.hasFilterLists(type)) streams.push([`${type.name} filters`, manager.filterListsOf(type)]);
   }
-  manager.dispose();
-  expect(done).toEqual([
+  expect(streamsClosedBy(() => manager.dispose(), streams)).toEqual([
     "active",
     "ALERTS",
     "ADVISORIES",

@@ -5,6 +5,7 @@ import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-pla
 import { AppSettings } from "./app-settings";
 import { SettingsManager } from "./settings-manager";
 import { SettingsService } from "./settings-service";
+import { streamsClosedBy } from "../../testing/streams-closed-by";
 
 let platform: FakePlatform;
 
@@ -98,24 +99,13 @@ describe("SettingsManager.setThemeMode", () => {
 
 it("dispose ends the three streams", async () => {
   const manager = await loadedManager();
-  const ended: string[] = [];
-  manager.themeModeStream.listen(
-    () => undefined,
-    undefined,
-    () => ended.push("theme"),
+  const ended = streamsClosedBy(
+    () => manager.dispose(),
+    [
+      ["theme", manager.themeModeStream],
+      ["locale", manager.localeStream],
+      ["settings", manager.appSettings],
+    ],
   );
-  manager.localeStream.listen(
-    () => undefined,
-    undefined,
-    () => ended.push("locale"),
-  );
-  manager.appSettings.listen(
-    () => undefined,
-    undefined,
-    () => ended.push("settings"),
-  );
-
-  manager.dispose();
-
   expect(ended).toEqual(["theme", "locale", "settings"]);
 });
