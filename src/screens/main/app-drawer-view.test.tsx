@@ -1,20 +1,12 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { User } from "../../core/user/user";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { AppTheme } from "../../core/ui/theme/app-theme";
+import { renderView } from "../../testing/render-view";
 import { AppDrawerView } from "./app-drawer-view";
 import { DrawerItem } from "./drawer-item";
 
 function renderDrawer(user: User | undefined, onItemTap: (item: DrawerItem) => void = () => {}) {
-  return render(
-    <ThemeProvider theme={AppTheme.light}>
-      <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
-        <AppDrawerView user={user} onItemTap={onItemTap} />
-      </AppLocalizationsContext.Provider>
-    </ThemeProvider>,
-  );
+  return renderView(<AppDrawerView user={user} onItemTap={onItemTap} />);
 }
 
 const entryLabels = () => screen.getAllByRole("button").map((button) => button.textContent);
@@ -31,8 +23,8 @@ describe("AppDrawerView", () => {
   it("signed in: name, e-mail and initials avatar in the header, Sign Out last", () => {
     renderDrawer(new User({ displayName: "Jane Mary Doe", email: "jane@example.com", loginToken: "t0k3n" }));
     const header = screen.getByTestId("drawer_header");
-    expect(within(header).getByText("Jane Mary Doe")).toBeDefined();
-    expect(within(header).getByText("jane@example.com")).toBeDefined();
+    expect(within(header).getByTestId("drawer_display_name").textContent).toBe("Jane Mary Doe");
+    expect(within(header).getByTestId("drawer_email").textContent).toBe("jane@example.com");
     expect(within(header).getByTestId("initials_avatar").textContent).toBe("JMD");
     expect(entryLabels()).toEqual(["Privacy Policy", "Settings", "About", "Sign Out"]);
   });
@@ -40,9 +32,9 @@ describe("AppDrawerView", () => {
   it("a user without a login token shows its texts but counts as signed out", () => {
     renderDrawer(new User({ displayName: "Jane Doe", email: "jane@example.com", loginToken: "" }));
     const header = screen.getByTestId("drawer_header");
-    expect(within(header).getByText("Jane Doe")).toBeDefined();
+    expect(within(header).getByTestId("drawer_display_name").textContent).toBe("Jane Doe");
     expect(within(header).queryByTestId("initials_avatar")).toBeNull();
-    expect(screen.getByRole("button", { name: "Sign In" })).toBeDefined();
+    expect(entryLabels().at(-1)).toBe("Sign In");
   });
 
   it("each entry reports its own item", () => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { Routes } from "../../core/routes";
@@ -9,13 +8,12 @@ import { LoginValidation } from "../../core/user/login-validation";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { UserService } from "../../core/user/user-service";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { AppTheme } from "../../core/ui/theme/app-theme";
 import type { Navigator } from "../../core/ui/navigator/navigator";
 import { attachRootNavigator } from "../../testing/attach-root-navigator";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { DrawerItem } from "./drawer-item";
+import { renderView } from "../../testing/render-view";
 import { settle } from "../../testing/settle";
 
 /** Accepts every user; a sign-out (no user) comes back without one. */
@@ -45,13 +43,8 @@ describe("AppDrawer", () => {
   });
 
   const renderDrawer = (onItemSelected: (item: DrawerItem) => void) =>
-    render(
-      <ThemeProvider theme={AppTheme.light}>
-        <AppLocalizationsContext.Provider value={new AppLocalizationsEn()}>
-          <AppDrawer onItemSelected={onItemSelected} />
-        </AppLocalizationsContext.Provider>
-      </ThemeProvider>,
-    );
+    renderView(<AppDrawer onItemSelected={onItemSelected} />);
+  const lastEntry = () => screen.getAllByRole("button").at(-1)?.textContent;
 
   it.each([
     ["Privacy Policy", DrawerItem.PRIVACY],
@@ -79,7 +72,7 @@ describe("AppDrawer", () => {
       await settle();
     });
     expect(screen.getByTestId("initials_avatar").textContent).toBe("ALR");
-    expect(screen.getByRole("button", { name: "Sign Out" })).toBeDefined();
+    expect(lastEntry()).toBe("Sign Out");
 
     await act(async () => {
       manager.login(undefined);
@@ -87,6 +80,6 @@ describe("AppDrawer", () => {
     });
     expect(screen.queryByTestId("initials_avatar")).toBeNull();
     expect(screen.getByTestId("drawer_header").textContent).toBe("");
-    expect(screen.getByRole("button", { name: "Sign In" })).toBeDefined();
+    expect(lastEntry()).toBe("Sign In");
   });
 });
