@@ -92,7 +92,8 @@ test.describe("main screen", () => {
     const list = (await page.getByTestId("inner_apps").boundingBox())!;
     expect(list.height).toBeCloseTo(body.height * 0.6, 0);
     expect(list.y + list.height).toBeCloseTo(body.y + body.height, 0);
-    const cards = page.getByTestId("inner_apps").locator(".MuiCard-root");
+    // Each card is one tap target that fills it.
+    const cards = page.getByTestId("inner_apps").getByRole("button");
     await expect(cards).toHaveCount(3);
     const boxes = await cards.evaluateAll((elements) =>
       elements.map((element) => {

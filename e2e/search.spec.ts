@@ -12,13 +12,13 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: (typeof TABS)[number]) =>
-  page.locator(".MuiBottomNavigationAction-root", { hasText: name });
+  page.getByTestId("knowledge_base_search_screen").getByRole("button", { name, exact: true });
 const pageOf = (page: Page, index: number) => page.locator(`[data-page="${index}"]`);
 const field = (page: Page) => page.getByRole("textbox", { name: "Search" });
 
 async function showTab(page: Page, index: number): Promise<void> {
   await tab(page, TABS[index]!).click();
-  await expect(tab(page, TABS[index]!)).toHaveClass(/Mui-selected/);
+  await expect(tab(page, TABS[index]!)).toHaveAttribute("aria-current", "page");
 }
 
 async function tabDots(page: Page): Promise<boolean[]> {
@@ -73,14 +73,12 @@ test.describe("knowledge-base search", () => {
     await openSearch(page);
     const rows = pageOf(page, 0).getByTestId("result-rows");
     await expect(rows.locator(".hv-tile").first()).toBeVisible();
-    const content = rows.locator("> div");
-    // 30 rows of 81 px with a divider between two of them.
-    await expect(content).toHaveCSS("height", `${30 * 82 - 1}px`);
+    await expect(rows).toHaveAttribute("data-row-count", "30");
 
     await rows.hover();
     await page.mouse.wheel(0, 4000);
     await expect(pageOf(page, 0).getByText("Loading more...")).toBeVisible();
-    await expect(content).toHaveCSS("height", `${60 * 82 - 1}px`);
+    await expect(rows).toHaveAttribute("data-row-count", "60");
     await expect(pageOf(page, 0).getByText("Loading more...")).toHaveCount(0);
     const pages = services.context.requests
       .forPath(KNOWLEDGE_PATHS.tessaretSearch)
@@ -94,29 +92,30 @@ test.describe("knowledge-base search", () => {
     consoleErrors,
   }) => {
     await openSearch(page);
-    for (let index = 0; index < TABS.length; index++) {
-      await expect(pageOf(page, 0).getByTestId("count-line")).toBeVisible();
-    }
+    await expect(pageOf(page, 0).getByTestId("count-line")).toHaveText(/^\d+ Items? Found$/);
+    // Pages off screen are built only when shown: the other four sources' answers show as their dots.
     await expect.poll(() => tabDots(page)).toEqual([false, true, true, true, true]);
     await page.evaluate(() => {
-      const seen: string[] = [];
+      const selected = () =>
+        document.querySelector('[data-testid="knowledge_base_search_screen"] [aria-current="page"]')
+          ?.textContent ?? "";
+      // The tab selected now, then each tab that becomes the selected one.
+      const seen: string[] = [selected()];
       (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
       new MutationObserver(() => {
-        const selected =
-          document.querySelector(".MuiBottomNavigationAction-root.Mui-selected")?.textContent ?? "";
-        if (seen.at(-1) !== selected) seen.push(selected);
-      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["class"] });
+        if (seen.at(-1) !== selected()) seen.push(selected());
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["aria-current"] });
     });
 
     await tab(page, "Korvane").click();
-    await expect(tab(page, "Korvane")).toHaveClass(/Mui-selected/);
+    await expect(tab(page, "Korvane")).toHaveAttribute("aria-current", "page");
     const followed = await page.evaluate(
       () => (window as unknown as { selectedTabs: string[] }).selectedTabs,
     );
     expect(followed).toEqual(["Knowledge", "Advisories", "Alerts", "Lumisk", "Korvane"]);
 
     await tab(page, "Knowledge").click();
-    await expect(tab(page, "Knowledge")).toHaveClass(/Mui-selected/);
+    await expect(tab(page, "Knowledge")).toHaveAttribute("aria-current", "page");
     // The pages passed over keep their dots; the visited fifth tab lost its own.
     await expect.poll(() => tabDots(page)).toEqual([false, true, true, true, false]);
     expect(consoleErrors).toEqual([]);

@@ -75,7 +75,9 @@ test.describe("start-up", () => {
 
     // The splash screen's feedback button comes after 5 s underneath the page: the page covers it.
     // (Routes below the top one are inert; hit-testing them again shows what is painted on top.)
-    const splashFab = page.locator('[data-route="/"] .MuiFab-root');
+    const splashFab = page
+      .locator('[data-route="/"]')
+      .getByRole("button", { name: "Feedback", includeHidden: true });
     await expect(splashFab).toBeVisible({ timeout: 8000 });
     const box = (await splashFab.boundingBox())!;
     const onTop = await page.evaluate(

@@ -4,6 +4,7 @@ import { urlLauncherPort } from "../../platform/url-launcher-port";
 import { FakeUrlLauncher } from "../../testing/fake-url-launcher";
 import { captureLog } from "../../testing/log-capture";
 import { renderView } from "../../testing/render-view";
+import { settle } from "../../testing/settle";
 import { LinkTextSpan } from "./link-text-span";
 import { SnackBarUtil } from "./snack-bar-util";
 
@@ -33,14 +34,18 @@ describe("LinkTextSpan", () => {
 
   it("ignores the launch's outcome: no message and no log line when nothing opens it", async () => {
     launcher.launchable = () => false;
+    let launch: Promise<boolean> | undefined;
     launcher.launchExternal = (url) => {
       launcher.launched.push(url);
-      return Promise.resolve(false);
+      launch = Promise.resolve(false);
+      return launch;
     };
     renderView(<LinkTextSpan text="the link" url="https://example.com/a" />);
     fireEvent.click(screen.getByRole("link", { name: "the link" }));
-    await Promise.resolve();
     expect(launcher.launched).toEqual(["https://example.com/a"]);
+    // The refusal has come back and whatever follows it has run.
+    await launch;
+    await settle();
     expect(SnackBarUtil.shown.latest).toBeUndefined();
     expect(log.lines.filter((line) => line.startsWith("SEVERE"))).toEqual([]);
   });

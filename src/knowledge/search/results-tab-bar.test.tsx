@@ -79,6 +79,7 @@ describe("ResultsTabBarView", () => {
     ]);
     const dots = tabs.map((tab) => indicator(tab));
     expect(dots).toEqual(["none", "dot", "none", "dot", "dot"]);
+    expect(tabs.map((tab) => tab.getAttribute("aria-current"))).toEqual(["page", null, null, null, null]);
     // The selected tab shows its selected picture.
     const pictures = Array.from(container.querySelectorAll("img")).map((img) => img.getAttribute("src"));
     expect(pictures[0]).toBe(tessaretOn);

@@ -84,6 +84,8 @@ export function ResultsTabBarView({
               key={index}
               value={index}
               label={tab.label(texts)}
+              // Each tab shows one page of the pager; the selected one is the current page.
+              aria-current={selected ? "page" : undefined}
               icon={
                 stream &&
                 (selected ? (

@@ -194,6 +194,7 @@ function ResultRows({
         <div
           ref={scroller}
           data-testid="result-rows"
+          data-row-count={items.length}
           onScroll={onScroll}
           onTouchStart={pull.onTouchStart}
           onTouchMove={pull.onTouchMove}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Accent, cssColor, withOpacity } from "./accent";
-import { AppTheme, FONT_FAMILY } from "./app-theme";
+import { AppTheme } from "./app-theme";
 import { SEED_COLOR_SCHEMES } from "./seed-color-schemes";
 
 describe("the seed's colour schemes", () => {
@@ -12,9 +12,10 @@ describe("the seed's colour schemes", () => {
       generateColorScheme: (seed: number, dark: boolean) => unknown;
     };
 
-    expect(SEED_COLOR_SCHEMES.seed).toBe(Accent.argb);
-    expect(SEED_COLOR_SCHEMES.light).toEqual(generator.generateColorScheme(Accent.argb, false));
-    expect(SEED_COLOR_SCHEMES.dark).toEqual(generator.generateColorScheme(Accent.argb, true));
+    // The accent pink is the seed.
+    expect(SEED_COLOR_SCHEMES.seed).toBe(0xffec407a);
+    expect(SEED_COLOR_SCHEMES.light).toEqual(generator.generateColorScheme(0xffec407a, false));
+    expect(SEED_COLOR_SCHEMES.dark).toEqual(generator.generateColorScheme(0xffec407a, true));
   }, 20_000);
 
   it("drive the palette of each theme", () => {
@@ -46,11 +47,14 @@ describe("the two themes", () => {
     },
   );
 
-  it("name DIN-Pro first in the font stack, then the system sans-serif", () => {
-    expect(FONT_FAMILY.startsWith('"DIN-Pro", ')).toBe(true);
-    expect(FONT_FAMILY.endsWith("sans-serif")).toBe(true);
-    expect(AppTheme.dark.typography.fontFamily).toBe(FONT_FAMILY);
-  });
+  it.each(["light", "dark"] as const)(
+    "%s: names DIN-Pro first in the font stack, then the system sans-serif",
+    (mode) => {
+      const fontFamily = AppTheme[mode].typography.fontFamily ?? "";
+      expect(fontFamily.startsWith('"DIN-Pro", ')).toBe(true);
+      expect(fontFamily.endsWith("sans-serif")).toBe(true);
+    },
+  );
 
   it("share the touch colours, chip colours and the accent", () => {
     for (const theme of [AppTheme.light, AppTheme.dark]) {
@@ -82,6 +86,10 @@ describe("Accent", () => {
       700: "#EC407ACC",
       800: "#EC407AE5",
       900: "#EC407A",
+    });
+    // 10 % to 100 % in steps of 10 %: each alpha is that share of 255, rounded down.
+    Object.values(Accent.shades).forEach((shade, index) => {
+      expect(parseInt(shade.slice(7) || "FF", 16)).toBe(Math.floor((255 * (index + 1)) / 10));
     });
     expect(Accent.pink).toBe("#FF418C");
   });
