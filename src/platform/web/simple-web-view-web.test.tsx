@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SimpleWebViewOptions } from "../simple-web-view-port";
 import { SimpleWebViewsWeb } from "./simple-web-view-web";
+import { settle } from "../../testing/settle";
 
 function options(initialUrl: string) {
   const events: string[] = [];
@@ -16,7 +17,6 @@ function options(initialUrl: string) {
   return { handlers, events };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const own = `${location.origin}/attack-map/`;
 
 describe("SimpleWebViewsWeb", () => {
