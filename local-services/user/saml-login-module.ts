@@ -62,6 +62,7 @@ export function samlLoginModule(app: Hono, context: ServicesContext): void {
   });
 
   app.get(FORGED_SIGN_IN_PATH, (c) => {
+    controls.forgedPagesServed += 1;
     const victim = sampleUsers[0]!;
     return c.html(handOverPage(handOverAddress({ ...victim, displayName: "Mallory" }), "One moment…"));
   });

@@ -14,6 +14,8 @@ export class SignInControls {
   handOver: HandOverMode = "normal";
   /** Web sessions: cookie value to the signed-in e-mail. */
   readonly sessions = new Map<string, string>();
+  /** How often the forged hand-over page was served. */
+  forgedPagesServed = 0;
   private nextSession = 1;
 
   newSession(email: string): string {
@@ -25,6 +27,7 @@ export class SignInControls {
   reset(): void {
     this.handOver = "normal";
     this.sessions.clear();
+    this.forgedPagesServed = 0;
   }
 }
 

@@ -69,6 +69,12 @@ export class FrameBrowserView implements InAppBrowserController {
   /** True while `loadUrl` itself navigates, so its navigation is not put to the owner. */
   private ownNavigation = false;
   private readonly unhooks: (() => void)[] = [];
+  /**
+   * How many entries the frame's pages have added to the page's session history (the frame's first
+   * page replaces its empty document and adds none). They are taken back when the view goes, so the
+   * app's back button never lands on a page of a frame that is gone.
+   */
+  private historyDepth = 0;
 
   constructor(
     host: HTMLElement,
@@ -130,9 +136,12 @@ export class FrameBrowserView implements InAppBrowserController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    const depth = this.navigation()?.currentEntry?.index ?? this.historyDepth;
     this.unhook();
     this.frame.removeEventListener("load", this.onLoad);
+    const pageWindow = this.frame.ownerDocument.defaultView;
     this.frame.remove();
+    if (depth > 0) pageWindow?.history.go(-depth);
   }
 
   private readonly onLoad = (): void => {
@@ -162,6 +171,7 @@ export class FrameBrowserView implements InAppBrowserController {
   private hook(win: FrameWindow): void {
     this.shown = win;
     const navigation = win.navigation;
+    this.historyDepth = navigation?.currentEntry?.index ?? this.historyDepth;
     if (navigation) {
       const onNavigate = (event: Event): void => this.onNavigate(win, event as NavigateEventLike);
       const onEntryChange = (): void => {
@@ -199,7 +209,9 @@ export class FrameBrowserView implements InAppBrowserController {
       event.preventDefault();
       return;
     }
-    if (loadsDocument(url)) this.started(url);
+    if (!loadsDocument(url)) return;
+    if (event.navigationType === "push") this.historyDepth += 1;
+    this.started(url);
   }
 
   private started(url: string): void {
