@@ -10,7 +10,7 @@ import { signInControls, type HandOverMode } from "../local-services/user/sign-i
 import { expect, test, type Page } from "./fixtures";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { openSignIn, signIn, submitCredentials, topRoute, webViewPage } from "./helpers/sign-in";
-import { storedUser, USER_KEY } from "./helpers/stored-user";
+import { storedUser } from "./helpers/stored-user";
 
 const drawer = (page: Page) => page.locator('[data-entry-kind="drawer"]');
 const log = async (page: Page) => (await readAppFile(page, LOG_FILE_PATH)) ?? "";

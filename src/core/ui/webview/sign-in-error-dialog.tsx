@@ -3,6 +3,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useAppLocalizations } from "../app-localizations";
+import { Accent } from "../theme/accent";
 import { themedTextColor } from "../themed-text-color";
 
 export interface SignInErrorDialogProps {
@@ -32,7 +33,8 @@ export function SignInErrorDialog({ onClose, onFeedback }: SignInErrorDialogProp
         <Button onClick={onClose} style={{ color: themedTextColor(theme), textTransform: "uppercase" }}>
           {texts.close}
         </Button>
-        <Button onClick={onFeedback} style={{ textTransform: "uppercase" }}>
+        {/* The theme's text buttons are white: on a light dialog the accent keeps this one readable. */}
+        <Button onClick={onFeedback} style={{ color: Accent.primary, textTransform: "uppercase" }}>
           {texts.feedback}
         </Button>
       </div>
