@@ -5,6 +5,7 @@ import { samlLoginModule } from "./user/saml-login-module";
 import { remoteConfigModule } from "./remote-config/remote-config-module";
 import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 import { pagesModule } from "./pages/pages-module";
+import { marketingModule } from "./marketing/marketing-module";
 
 /** One group of endpoints: registers its routes and its reset on the app. */
 export type ServiceModule = (app: Hono, context: ServicesContext) => void;
@@ -16,4 +17,5 @@ export const serviceModules: ServiceModule[] = [
   remoteConfigModule,
   knowledgeSearchModule,
   pagesModule,
+  marketingModule,
 ];

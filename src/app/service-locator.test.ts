@@ -6,6 +6,8 @@ import { UserManager } from "../core/user/user-manager";
 import { UserService } from "../core/user/user-service";
 import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager";
 import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
+import { BannersManager } from "../personal/banners/banners-manager";
+import { BannersService } from "../personal/banners/banners-service";
 import { AppVersionManager } from "../personal/config/app-version-manager";
 import { FavoritesManager } from "../personal/favorites/favorites-manager";
 import { FavoritesService } from "../personal/favorites/favorites-service";
@@ -29,6 +31,8 @@ const APP_SINGLETONS = [
   RemoteConfigService,
   UserService,
   UserManager,
+  BannersService,
+  BannersManager,
   KnowledgeBaseService,
   KnowledgeBaseManager,
   FavoritesService,
@@ -108,6 +112,7 @@ describe("ServiceLocator.resetLocator", () => {
       SettingsManager,
       RemoteConfigService,
       UserManager,
+      BannersManager,
       KnowledgeBaseManager,
       FavoritesManager,
       NetworkErrorManager,

@@ -8,6 +8,8 @@ import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager
 import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
 import { FavoritesManager } from "../personal/favorites/favorites-manager";
 import { FavoritesService } from "../personal/favorites/favorites-service";
+import { BannersManager } from "../personal/banners/banners-manager";
+import { BannersService } from "../personal/banners/banners-service";
 import { AppVersionManager } from "../personal/config/app-version-manager";
 import { AppVersionService } from "../personal/config/app-version-service";
 import { RemoteConfigService } from "../personal/config/remote-config-service";
@@ -43,8 +45,8 @@ export class ServiceLocator {
     registry.register(UserManager, new UserManager(), ServiceLocator._disposeUserManager);
     // [locator row 6] NotificationsService: registered here, without dispose action.
     // [locator row 7] NotificationsManager: registered here, disposed by closing its eleven subjects.
-    // [locator row 8] BannersService: registered here, without dispose action.
-    // [locator row 9] BannersManager: registered here, disposed by closing its two subjects.
+    registry.register(BannersService, new BannersService());
+    registry.register(BannersManager, new BannersManager(), ServiceLocator._disposeBannersManager);
     registry.register(KnowledgeBaseService, new KnowledgeBaseService());
     registry.register(
       KnowledgeBaseManager,
@@ -85,6 +87,10 @@ export class ServiceLocator {
   }
 
   private static _disposeUserManager(this: void, manager: UserManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeBannersManager(this: void, manager: BannersManager): void {
     manager.dispose();
   }
 

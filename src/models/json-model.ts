@@ -94,6 +94,8 @@ export const jsonField = {
   requiredText: required("a text", (raw): raw is string => typeof raw === "string"),
   /** A JSON boolean that must be there: a missing key, null or any other JSON type fails the model. */
   requiredBool: required("a boolean", (raw): raw is boolean => typeof raw === "boolean"),
+  /** A JSON integer that must be there: a missing key, a fraction, a text or any other type fails the model. */
+  requiredInteger: required("an integer", (raw): raw is number => Number.isInteger(raw)),
   /** `intFromJson`: an integer or an integer text; none for an empty text; anything else fails. */
   int: { read: (raw) => intFromJson(raw), write: identity } as JsonField<number | undefined>,
   /** `stringFromJson`: a text as is, any other value as its text form. */
