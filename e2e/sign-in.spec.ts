@@ -92,6 +92,21 @@ test.describe("web sign-in", () => {
     await expect.poll(() => log(page)).toContain("WebViewScreen: INFO: Go Back scheme loaded");
   });
 
+  test("the page's mail and telephone links go outside the app; the web view stays", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openMain(page);
+    const form = await openSignIn(page);
+    await form.getByRole("link", { name: "Contact support" }).click();
+    await form.getByRole("link", { name: "Call support" }).click();
+    await expect.poll(() => log(page)).toMatch(/WebViewScreen: INFO: Allowing email intent: mailto:support@/);
+    await expect.poll(() => log(page)).toMatch(/WebViewScreen: INFO: Allowing tel intent: tel:\+\d+/);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/webview");
+    await expect(form.getByLabel("Password")).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   for (const mode of ["unverified", "no-query", "malformed"] as const satisfies HandOverMode[]) {
     test(`a hand-over "${mode}" shows "Oops!", and "Close" closes the web view`, async ({
       page,
