@@ -7,7 +7,8 @@ import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 const THEME_KEY = SECURE_STORAGE_PREFIX + StorageKeys.themeMode;
 const FIRST_RUN_KEY = PREFERENCES_PREFIX + StorageKeys.firstRun;
 /** An entry a previous installation could have left in the secure store. */
-const LEFTOVER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.pushToken;
+// The language entry: the app reads it but never writes it, so only the reset can remove it.
+const LEFTOVER_KEY = SECURE_STORAGE_PREFIX + StorageKeys.language;
 
 const layers = (page: Page) => page.locator(".hv-navigator > [data-route]");
 

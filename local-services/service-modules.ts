@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { ServicesContext } from "./services-context";
 import { loginCheckModule } from "./user/login-check-module";
 import { samlLoginModule } from "./user/saml-login-module";
+import { pushModule } from "./push/push-module";
 import { remoteConfigModule } from "./remote-config/remote-config-module";
 import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 import { pagesModule } from "./pages/pages-module";
@@ -18,4 +19,5 @@ export const serviceModules: ServiceModule[] = [
   knowledgeSearchModule,
   pagesModule,
   marketingModule,
+  pushModule,
 ];

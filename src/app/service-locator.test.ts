@@ -13,6 +13,8 @@ import { FavoritesManager } from "../personal/favorites/favorites-manager";
 import { FavoritesService } from "../personal/favorites/favorites-service";
 import { AppVersionService } from "../personal/config/app-version-service";
 import { RemoteConfigService } from "../personal/config/remote-config-service";
+import { NotificationsManager } from "../personal/notifications/notifications-manager";
+import { NotificationsService } from "../personal/notifications/notifications-service";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { SettingsService } from "../personal/settings/settings-service";
 import { AndroidBuildVersion } from "../platform/android-build-version";
@@ -31,6 +33,8 @@ const APP_SINGLETONS = [
   RemoteConfigService,
   UserService,
   UserManager,
+  NotificationsService,
+  NotificationsManager,
   BannersService,
   BannersManager,
   KnowledgeBaseService,
@@ -112,6 +116,7 @@ describe("ServiceLocator.resetLocator", () => {
       SettingsManager,
       RemoteConfigService,
       UserManager,
+      NotificationsManager,
       BannersManager,
       KnowledgeBaseManager,
       FavoritesManager,

@@ -13,6 +13,8 @@ import { BannersService } from "../personal/banners/banners-service";
 import { AppVersionManager } from "../personal/config/app-version-manager";
 import { AppVersionService } from "../personal/config/app-version-service";
 import { RemoteConfigService } from "../personal/config/remote-config-service";
+import { NotificationsManager } from "../personal/notifications/notifications-manager";
+import { NotificationsService } from "../personal/notifications/notifications-service";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { AndroidBuildVersion } from "../platform/android-build-version";
 import { devicePort } from "../platform/device-port";
@@ -42,9 +44,18 @@ export class ServiceLocator {
       ServiceLocator._disposeRemoteConfigService,
     );
     registry.register(UserService, new UserService());
-    registry.register(UserManager, new UserManager(), ServiceLocator._disposeUserManager);
-    // [locator row 6] NotificationsService: registered here, without dispose action.
-    // [locator row 7] NotificationsManager: registered here, disposed by closing its eleven subjects.
+    // The user manager binds each signed-in user to the device through the notifications manager.
+    registry.register(
+      UserManager,
+      new UserManager(() => registry.get(NotificationsManager)),
+      ServiceLocator._disposeUserManager,
+    );
+    registry.register(NotificationsService, new NotificationsService());
+    registry.register(
+      NotificationsManager,
+      new NotificationsManager(),
+      ServiceLocator._disposeNotificationsManager,
+    );
     registry.register(BannersService, new BannersService());
     registry.register(BannersManager, new BannersManager(), ServiceLocator._disposeBannersManager);
     registry.register(KnowledgeBaseService, new KnowledgeBaseService());
@@ -91,6 +102,10 @@ export class ServiceLocator {
   }
 
   private static _disposeBannersManager(this: void, manager: BannersManager): void {
+    manager.dispose();
+  }
+
+  private static _disposeNotificationsManager(this: void, manager: NotificationsManager): void {
     manager.dispose();
   }
 

@@ -5,7 +5,7 @@ import { StorageKeys } from "../core/storage/storage-keys";
 import { StorageUtil } from "../core/storage/storage-util";
 import { UncaughtErrors } from "../core/uncaught-errors";
 import { RenderErrors } from "../core/ui/render-errors";
-import { initPushNotificationsService } from "../personal/notifications/init-push-notifications-service";
+import { NotificationsUtil } from "../personal/notifications/notifications-util";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { errorEventsPort } from "../platform/error-events-port";
 import { firebaseAppPort } from "../platform/firebase-app-port";
@@ -24,8 +24,8 @@ import { NavigatorScreen } from "./navigator-screen";
 import { ServiceLocator } from "./service-locator";
 import { startApp } from "./start-app";
 
-vi.mock("../personal/notifications/init-push-notifications-service", () => ({
-  initPushNotificationsService: vi.fn(() => Promise.resolve()),
+vi.mock("../personal/notifications/notifications-util", () => ({
+  NotificationsUtil: { initPushNotificationsService: vi.fn(() => Promise.resolve()) },
 }));
 
 interface Fakes extends FakePlatform {
@@ -173,7 +173,7 @@ describe("crash hooks", () => {
 
   it("report a failing push set-up after the root view is attached, and start-up still completes", async () => {
     const failure = new Error("no push permission");
-    vi.mocked(initPushNotificationsService).mockImplementationOnce(() => {
+    vi.mocked(NotificationsUtil.initPushNotificationsService).mockImplementationOnce(() => {
       expect(attached).toHaveLength(1);
       return Promise.reject(failure);
     });

@@ -5,7 +5,7 @@ import { StorageUtil } from "../core/storage/storage-util";
 import { UncaughtErrors } from "../core/uncaught-errors";
 import { RenderErrorBoundary } from "../core/ui/render-error-boundary";
 import { RenderErrors } from "../core/ui/render-errors";
-import { initPushNotificationsService } from "../personal/notifications/init-push-notifications-service";
+import { NotificationsUtil } from "../personal/notifications/notifications-util";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { SettingsService } from "../personal/settings/settings-service";
 import { bindWebPlatform } from "../platform/bind-web-platform";
@@ -81,7 +81,7 @@ function _runAppGuarded(attach: (view: ReactElement) => void): void {
   } catch (error) {
     guardHandler(error);
   }
-  runDetached(initPushNotificationsService());
+  runDetached(NotificationsUtil.initPushNotificationsService());
 }
 
 function attachToPage(view: ReactElement): void {

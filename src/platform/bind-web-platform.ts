@@ -9,7 +9,9 @@ import { filesPort } from "./files-port";
 import { firebaseAppPort } from "./firebase-app-port";
 import { httpTransportPort } from "./http-transport-port";
 import { inAppBrowserPort } from "./in-app-browser-port";
+import { localNotificationsPort } from "./local-notifications-port";
 import { mailComposerPort } from "./mail-composer-port";
+import { messagingPort } from "./messaging-port";
 import { bind, Port } from "./port";
 import { preferencesPort } from "./preferences-port";
 import { remoteConfigPort } from "./remote-config-port";
@@ -30,7 +32,9 @@ import { FilesWeb } from "./web/files-web";
 import { FirebaseAppWeb } from "./web/firebase-app-web";
 import { HttpTransportWeb } from "./web/http-transport-web";
 import { InAppBrowserWeb } from "./web/in-app-browser-web";
+import { LocalNotificationsWeb } from "./web/local-notifications-web";
 import { MailComposerWeb } from "./web/mail-composer-web";
+import { MessagingWeb } from "./web/messaging-web";
 import { PreferencesWeb } from "./web/preferences-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
 import { SecureStorageWeb } from "./web/secure-storage-web";
@@ -63,5 +67,7 @@ export function bindWebPlatform(): void {
     bind(httpTransportPort, new HttpTransportWeb()),
     bind(inAppBrowserPort, new InAppBrowserWeb()),
     bind(simpleWebViewPort, new SimpleWebViewsWeb()),
+    bind(messagingPort, new MessagingWeb()),
+    bind(localNotificationsPort, new LocalNotificationsWeb()),
   ]);
 }

@@ -9,7 +9,9 @@ import { filesPort } from "../platform/files-port";
 import { firebaseAppPort } from "../platform/firebase-app-port";
 import { httpTransportPort } from "../platform/http-transport-port";
 import { inAppBrowserPort } from "../platform/in-app-browser-port";
+import { localNotificationsPort } from "../platform/local-notifications-port";
 import { mailComposerPort } from "../platform/mail-composer-port";
+import { messagingPort } from "../platform/messaging-port";
 import { bind, Port } from "../platform/port";
 import { preferencesPort } from "../platform/preferences-port";
 import { remoteConfigPort } from "../platform/remote-config-port";
@@ -30,7 +32,9 @@ import { FakeFiles } from "./fake-files";
 import { FakeFirebaseApp } from "./fake-firebase-app";
 import { FakeHttpTransport } from "./fake-http-transport";
 import { FakeInAppBrowser } from "./fake-in-app-browser";
+import { FakeLocalNotifications } from "./fake-local-notifications";
 import { FakeMailComposer } from "./fake-mail-composer";
+import { FakeMessaging } from "./fake-messaging";
 import { FakePreferences } from "./fake-preferences";
 import { FakeRemoteConfig } from "./fake-remote-config";
 import { FakeSecureStorage } from "./fake-secure-storage";
@@ -62,6 +66,8 @@ export interface FakePlatform {
   readonly httpTransport: FakeHttpTransport;
   readonly inAppBrowser: FakeInAppBrowser;
   readonly simpleWebViews: FakeSimpleWebViews;
+  readonly messaging: FakeMessaging;
+  readonly localNotifications: FakeLocalNotifications;
 }
 
 /**
@@ -90,6 +96,8 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     httpTransport: new FakeHttpTransport(),
     inAppBrowser: new FakeInAppBrowser(),
     simpleWebViews: new FakeSimpleWebViews(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
   };
   Port.bindAll([
     bind(devicePort, fakes.device),
@@ -112,6 +120,8 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     bind(httpTransportPort, fakes.httpTransport),
     bind(inAppBrowserPort, fakes.inAppBrowser),
     bind(simpleWebViewPort, fakes.simpleWebViews),
+    bind(messagingPort, fakes.messaging),
+    bind(localNotificationsPort, fakes.localNotifications),
   ]);
   return fakes;
 }

@@ -5,6 +5,7 @@ import { runDetached } from "../run-detached";
 import { crashReportingPort } from "../../platform/crash-reporting-port";
 import { LoginValidation } from "./login-validation";
 import type { User } from "./user";
+import type { UserDeviceBinder } from "./user-device-binder";
 import { UserService } from "./user-service";
 import { UserStorage } from "./user-storage";
 
@@ -21,7 +22,8 @@ export class UserManager {
   // Checks run one at a time in request order, so a later login or sign-out is never lost.
   private pending: Promise<void> = Promise.resolve();
 
-  constructor() {
+  /** `deviceBinder` is asked for the binder at each sign-in and sign-out, not when created. */
+  constructor(private readonly deviceBinder: () => UserDeviceBinder | undefined = () => undefined) {
     this.requests.listen((request) => {
       this.pending = this.pending.then(() => this.check(request));
     });
@@ -37,7 +39,10 @@ export class UserManager {
     });
     this.users.listen((user) => {
       // Sign-out leaves the crash-report user identifier as it was.
-      if (user === undefined) this.current = undefined;
+      if (user !== undefined) return;
+      this.current = undefined;
+      const binder = this.deviceBinder();
+      if (binder) runDetached(binder.unbindUser());
     });
   }
 
@@ -88,6 +93,7 @@ export class UserManager {
     registerSecret(user.loginToken);
     runDetached(UserStorage.setUser(user));
     runDetached(crashReportingPort.get().setUserIdentifier(user.email));
-    // Device binding to the user (NotificationsManager.bindUser) is started here once push lands.
+    const binder = this.deviceBinder();
+    if (binder) runDetached(binder.bindUser(user));
   }
 }

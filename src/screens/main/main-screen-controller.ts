@@ -15,6 +15,7 @@ import { AppLocalizationsEn } from "../../core/ui/app-localizations";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
+import { NotificationsUtil } from "../../personal/notifications/notifications-util";
 import { DrawerItem } from "./drawer-item";
 import { runDetached } from "../../core/run-detached";
 
@@ -82,8 +83,8 @@ export class MainScreenController {
 
   /** Runs once after the screen's first frame. */
   afterFirstFrame(): void {
-    // A push message saved while the app was in the background is restored and acted on here
-    // (restoreSavedNotification of the push handling), not awaited; push handling is not built yet.
+    // A push message saved while the app was in the background is acted on here, not awaited.
+    runDetached(NotificationsUtil.restoreSavedNotification());
   }
 
   onDrawerItemSelected(item: DrawerItem): void {
