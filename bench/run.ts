@@ -355,8 +355,8 @@ async function main(): Promise<void> {
         unit: "KB",
         value: sizes.initial,
         floor: undefined,
-        budget: "<= 170 KB",
-        ok: sizes.initial <= 170,
+        budget: "<= 110 KB",
+        ok: sizes.initial <= 110,
       },
       {
         name: "All JS (gzip)",
@@ -371,8 +371,9 @@ async function main(): Promise<void> {
         unit: "ms",
         value: keystrokeValue,
         floor: median(keystroke.floor),
-        budget: "<= 150 ms",
-        ok: keystrokeValue <= 150,
+        // Timings are judged against the floor of the same run, so a busy machine slows both alike.
+        budget: "ratio <= 1.0",
+        ok: keystrokeValue <= 1.0 * median(keystroke.floor),
       },
       {
         name: `Scroll ${SCROLL_ROWS} rows: p95 frame interval`,
@@ -395,8 +396,8 @@ async function main(): Promise<void> {
         unit: "ms",
         value: m(lists.app, "appendMs"),
         floor: m(lists.floor, "appendMs"),
-        budget: "< 16 ms",
-        ok: m(lists.app, "appendMs") < 16,
+        budget: "ratio <= 10",
+        ok: m(lists.app, "appendMs") <= 10 * m(lists.floor, "appendMs"),
       },
     ];
     console.log(

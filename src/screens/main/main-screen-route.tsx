@@ -1,12 +1,6 @@
-import { lazy, Suspense } from "react";
+import { lazyView } from "../../core/ui/lazy-view";
 
-const Screen = lazy(() => import("./main-screen").then((module) => ({ default: module.MainScreen })));
-
-/** The main screen as a route page: its code loads when the route first shows. */
-export function MainScreenRoute() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+/** The main screen as a route page: its code loads when the route first shows, or when preloaded. */
+export const MainScreenRoute = lazyView<object>(() =>
+  import("./main-screen").then((module) => module.MainScreen),
+);

@@ -1,11 +1,12 @@
-import Paper from "@mui/material/Paper";
 import { useEffect, useState } from "react";
 import { locator } from "../../core/locator";
 import { Routes } from "../../core/routes";
 import type { AppVersion } from "../../personal/config/app-version";
 import { AppVersionService } from "../../personal/config/app-version-service";
-import { UpdateDialog } from "../../personal/config/update-dialog";
-import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
+import { FeedbackButtonType } from "../../core/ui/feedback/feedback-button-type";
+import { lazyView } from "../../core/ui/lazy-view";
+import { preloadNetworkErrorPage } from "../../core/ui/network-error/show-network-error-dialog";
+import { MainScreenRoute } from "../main/main-screen-route";
 import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
 import { LoadingView } from "../../core/ui/loading-view";
 import { NavigationUtil } from "../../core/ui/navigation-util";
@@ -13,6 +14,26 @@ import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import { SplashFlow } from "./splash-flow";
 import { runDetached } from "../../core/run-detached";
+
+// Neither shows on a usual start: their code arrives after the splash screen has painted.
+const FeedbackButton = lazyView(() =>
+  import("../../core/ui/feedback/feedback-button").then((module) => module.FeedbackButton),
+);
+const UpdateDialogPanel = lazyView(() =>
+  import("./update-dialog-panel").then((module) => module.UpdateDialogPanel),
+);
+
+/** What the screens after the splash screen need first, fetched once it has painted. */
+function preloadNextScreens(): void {
+  for (const preload of [
+    MainScreenRoute.preload,
+    FeedbackButton.preload,
+    UpdateDialogPanel.preload,
+    preloadNetworkErrorPage,
+  ]) {
+    runDetached(preload());
+  }
+}
 
 /** After this long on the splash screen, the feedback button is offered. */
 export const FEEDBACK_BUTTON_DELAY_MS = 5000;
@@ -35,11 +56,14 @@ export function SplashScreen() {
       },
     });
     flow.start();
+    // After the first paint: the browser draws the splash screen before it fetches anything more.
+    const frame = requestAnimationFrame(() => setTimeout(preloadNextScreens, 0));
     const timer = setTimeout(() => {
       if (isMounted()) setShowFeedbackButton(true);
     }, FEEDBACK_BUTTON_DELAY_MS);
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       flow.dispose();
     };
   }, [isMounted]);
@@ -75,19 +99,17 @@ async function showUpdateDialog(version: AppVersion, isMounted: () => boolean): 
   const mandatory = version.isUpdateMandatory;
   await navigator.showDialog(
     () => (
-      <Paper role="dialog" aria-modal="true" elevation={24} sx={{ m: 4, maxWidth: 560, borderRadius: 1 }}>
-        <UpdateDialog
-          isUpdateMandatory={mandatory}
-          onUpdate={() => {
-            if (isMounted()) {
-              runDetached(locator.get(AppVersionService).openStore());
-            }
-          }}
-          onLater={() => {
-            if (isMounted()) NavigationUtil.pop();
-          }}
-        />
-      </Paper>
+      <UpdateDialogPanel
+        isUpdateMandatory={mandatory}
+        onUpdate={() => {
+          if (isMounted()) {
+            runDetached(locator.get(AppVersionService).openStore());
+          }
+        }}
+        onLater={() => {
+          if (isMounted()) NavigationUtil.pop();
+        }}
+      />
     ),
     { barrierDismissible: !mandatory, onWillPop: () => !mandatory },
   );

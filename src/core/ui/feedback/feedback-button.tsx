@@ -2,22 +2,10 @@ import EmailIcon from "@mui/icons-material/Email";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
 import { useAppLocalizations } from "../app-localizations";
+import { FeedbackButtonType } from "./feedback-button-type";
 
-/** The two styles of the feedback button. */
-export class FeedbackButtonType {
-  /** An extended floating action button. */
-  static readonly FAB = new FeedbackButtonType("FAB");
-  /** A text button with the icon before the label. */
-  static readonly TEXT = new FeedbackButtonType("TEXT");
-  static readonly values: readonly FeedbackButtonType[] = [FeedbackButtonType.FAB, FeedbackButtonType.TEXT];
-
-  private constructor(readonly name: "FAB" | "TEXT") {}
-
-  /** The text form of a style, as it appears in logs: "_Type.FAB", "_Type.TEXT". */
-  toString(): string {
-    return `_Type.${this.name}`;
-  }
-}
+// The style lives apart from the button, so a screen can name it without loading the button's code.
+export { FeedbackButtonType } from "./feedback-button-type";
 
 export interface FeedbackButtonProps {
   readonly type: FeedbackButtonType;

@@ -3,8 +3,16 @@ import type { NetworkErrorDialog } from "../../http/network-error-dialog";
 import { Logger } from "../../logging/logger";
 import { NavigationUtil } from "../navigation-util";
 import { rootNavigatorKey } from "../navigator/navigator-key";
-import { NetworkErrorPage } from "./network-error-page";
+import { lazyView } from "../lazy-view";
 import { runDetached } from "../../run-detached";
+
+// Only a failure shows it: its code arrives after the first screen.
+const NetworkErrorPage = lazyView(() =>
+  import("./network-error-page").then((module) => module.NetworkErrorPage),
+);
+
+/** Fetches the network-error page's code ahead of the first failure. */
+export const preloadNetworkErrorPage = NetworkErrorPage.preload;
 
 /**
  * Shows the network-error page as a dialog of the root navigator: tapping outside does not close
