@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { AppVersionManager } from "../../personal/config/app-version-manager";
@@ -12,7 +12,10 @@ import { FakeMailComposer } from "../../testing/fake-mail-composer";
 import { FakeRemoteConfig } from "../../testing/fake-remote-config";
 import { UserManager } from "../../core/user/user-manager";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { SplashScreen } from "./splash-screen";
+import { preloadSplashViews, SplashScreen } from "./splash-screen";
+
+// The splash screen's later views load lazily; here their code is at hand before the timers run.
+beforeAll(() => preloadSplashViews());
 
 describe("SplashScreen", () => {
   let mail: FakeMailComposer;

@@ -23,16 +23,16 @@ const UpdateDialogPanel = lazyView(() =>
   import("./update-dialog-panel").then((module) => module.UpdateDialogPanel),
 );
 
+/** Fetches the code of the splash screen's own later views (the feedback button, the update dialog). */
+export async function preloadSplashViews(): Promise<void> {
+  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload()]);
+}
+
 /** What the screens after the splash screen need first, fetched once it has painted. */
 function preloadNextScreens(): void {
-  for (const preload of [
-    MainScreenRoute.preload,
-    FeedbackButton.preload,
-    UpdateDialogPanel.preload,
-    preloadNetworkErrorPage,
-  ]) {
-    runDetached(preload());
-  }
+  runDetached(preloadSplashViews());
+  runDetached(MainScreenRoute.preload());
+  runDetached(preloadNetworkErrorPage());
 }
 
 /** After this long on the splash screen, the feedback button is offered. */

@@ -82,7 +82,8 @@ describe("showNetworkErrorDialog", () => {
   it("Try Again solves the queue and closes the page", async () => {
     const closed = showNetworkErrorDialog(false, actions);
     renderTop();
-    fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    // The page's code arrives lazily.
+    fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
 
     expect(actions.solveErrors).toHaveBeenCalledOnce();
     await closed;
@@ -94,7 +95,7 @@ describe("showNetworkErrorDialog", () => {
     const closed = showNetworkErrorDialog(true, actions);
     const log = captureLog("NavigationUtil");
     renderTop();
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     log.stop();
 
     expect(actions.clearErrors).toHaveBeenCalledOnce();
