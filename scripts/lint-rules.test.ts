@@ -9,10 +9,13 @@ import { beforeAll, describe, expect, it } from "vitest";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 let eslint: ESLint;
-beforeAll(() => {
+beforeAll(async () => {
   // Type information is not what these rules read; without it a file need not exist on disk.
   eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
-});
+  // The first lint loads the import resolver and the TypeScript program: slow on a busy machine, so
+  // it runs here, under a hook's own time limit, not inside the first case.
+  await eslint.lintText("export {};\n", { filePath: path.join(root, "src/core/warm-up.ts") });
+}, 120_000);
 
 const HOUSE_RULES = new Set([
   "import-x/no-restricted-paths",
