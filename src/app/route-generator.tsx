@@ -6,6 +6,7 @@ import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { WebViewRoute } from "../core/ui/webview/web-view-route";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
 import { RoutePlaceholder } from "./route-placeholder";
+import { AboutRoute } from "../personal/about/about-route";
 import { Routes, type DetailsArguments } from "../core/routes";
 import { isJsonObject } from "../models/json-model";
 import { SearchType } from "../models/search-type";
@@ -43,7 +44,7 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.webview:
       return <WebViewRoute webViewArguments={requireWebViewArguments(settings)} />;
     case Routes.about:
-      return <RoutePlaceholder name={Routes.about} />;
+      return <AboutRoute />;
     case Routes.favorites:
       return <RoutePlaceholder name={Routes.favorites} />;
     case Routes.knowledgeBaseSearch:

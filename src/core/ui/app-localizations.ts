@@ -89,6 +89,16 @@ export class AppLocalizations {
   readonly noFavoritesYet = "No Favorites Yet!";
   readonly noFavoritesHint = "Once you favorite an item\nyou'll see it here.";
 
+  // About screen: the version line and the legal text, whose three links sit between its pieces
+  readonly version = "Version";
+  readonly aboutLegalBeforeLicence = "Use of this app is subject to the ";
+  readonly licenceAgreement = "Software Licence Agreement";
+  readonly aboutLegalBeforePrivacy = ". How your data is handled is described in the ";
+  readonly aboutLegalBeforeNotice =
+    ". Trademarks and copyrights of other makers' software used in this app are listed in the ";
+  readonly otherMakersNotice = "Notice on Other Makers' Software";
+  readonly aboutLegalEnd = ".";
+
   // Attack-map panel (the tap target's accessible name)
   readonly attackMap = "Live attack map";
 

@@ -1,0 +1,104 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import logoDark from "../../assets/ic_hv_logo_dark.svg";
+import logoLight from "../../assets/ic_hv_logo_light.svg";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
+import { LinkTextSpan } from "../../core/ui/link-text-span";
+import { APP_LOGO_TAG } from "../../core/ui/loading-view";
+
+export interface AboutLinks {
+  readonly licenceAgreement: string;
+  readonly privacyPolicy: string;
+  readonly otherMakersNotice: string;
+}
+
+export interface AboutScreenViewProps {
+  /** The installed version; none until it has been read (a spinner shows meanwhile). */
+  readonly version: string | undefined;
+  readonly links: AboutLinks;
+  /** The feedback action; none while a feedback e-mail is being prepared (the button is disabled). */
+  readonly onFeedback: (() => void) | undefined;
+  readonly onBack: () => void;
+  readonly iosBackGlyph: boolean;
+}
+
+/** The about screen as a plain view: the logo, the version, the legal text with its links and Feedback. */
+export function AboutScreenView({ version, links, onFeedback, onBack, iosBackGlyph }: AboutScreenViewProps) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const logo = theme.palette.mode === "light" ? logoLight : logoDark;
+  const BackGlyph = iosBackGlyph ? ArrowBackIosIcon : ArrowBackIcon;
+  const link = { color: theme.palette.primary.main, textDecoration: "underline" } as const;
+  return (
+    <Box
+      data-testid="about_screen"
+      sx={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <AppBar position="static" elevation={4}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
+            <BackGlyph />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            {texts.about}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+          px: 3,
+          pb: 11,
+          gap: 2,
+          color: "text.primary",
+        }}
+      >
+        <Box
+          component="img"
+          src={logo}
+          alt="Halvora"
+          data-hero-tag={APP_LOGO_TAG}
+          sx={{ width: "50vw", height: "auto", viewTransitionName: APP_LOGO_TAG }}
+        />
+        {version === undefined ? (
+          <CircularProgress aria-label={texts.version} />
+        ) : (
+          <Typography data-testid="about_version">{`${texts.version} ${version}`}</Typography>
+        )}
+        <Typography variant="body2" data-testid="about_legal" sx={{ maxWidth: 480 }}>
+          {texts.aboutLegalBeforeLicence}
+          <LinkTextSpan style={link} text={texts.licenceAgreement} url={links.licenceAgreement} />
+          {texts.aboutLegalBeforePrivacy}
+          <LinkTextSpan style={link} text={texts.privacyPolicy} url={links.privacyPolicy} />
+          {texts.aboutLegalBeforeNotice}
+          <LinkTextSpan style={link} text={texts.otherMakersNotice} url={links.otherMakersNotice} />
+          {texts.aboutLegalEnd}
+        </Typography>
+      </Box>
+      <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
+        <FeedbackButton type={FeedbackButtonType.FAB} onPressed={onFeedback} />
+      </Box>
+    </Box>
+  );
+}
