@@ -107,6 +107,18 @@ test.describe("web sign-in", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the page's console messages are written to the log with its address and level", async ({ page }) => {
+    await openMain(page);
+    await expect((await openSignIn(page)).getByLabel("Password")).toBeVisible();
+    const frame = page.frames().find((f) => f.url().includes(SAML_LOGIN_PATH));
+    await frame!.evaluate(() => console.warn("hello from the page"));
+    await expect
+      .poll(() => log(page))
+      .toMatch(
+        /WebViewScreen: INFO: console\.log from http:\/\/\S+samlLogin\?app=halvora: hello from the page: WARNING/,
+      );
+  });
+
   for (const mode of ["unverified", "no-query", "malformed"] as const satisfies HandOverMode[]) {
     test(`a hand-over "${mode}" shows "Oops!", and "Close" closes the web view`, async ({
       page,
@@ -156,6 +168,8 @@ test.describe("web sign-in", () => {
     await expect(errorPage(page)).toHaveCount(0);
     await expect(topRoute(page)).toHaveAttribute("data-route", "/main");
     await expect.poll(() => log(page)).toContain("NetworkErrorManager: INFO: Cleared error queue");
+    // The abandoned page load is no crash.
+    expect(await log(page)).not.toContain("recordError");
   });
 
   test('after a dropped connection "Try Again" loads the sign-in page', async ({ page, services }) => {

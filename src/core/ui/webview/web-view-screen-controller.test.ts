@@ -5,7 +5,9 @@ import { captureLog } from "../../../testing/log-capture";
 import { AndroidBuildVersion } from "../../../platform/android-build-version";
 import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
 import type { NetworkError } from "../../http/network-error";
+import { NetworkErrorCancelled } from "../../http/network-error-cancelled";
 import { NetworkErrorManager } from "../../http/network-error-manager";
+import { UncaughtErrors } from "../../uncaught-errors";
 import { locator } from "../../locator";
 import { LogUtil } from "../../logging/log-util";
 import type { User } from "../../user/user";
@@ -233,6 +235,21 @@ describe("WebViewScreenController", () => {
       );
       await queued[0]!.retry();
       expect(view.loadedUrls).toEqual([SIGN_IN_PAGE, SIGN_IN_PAGE]);
+    });
+
+    it('reports no failure when "Cancel" abandons the wait, but does report any other one', async () => {
+      const reported: unknown[] = [];
+      UncaughtErrors.setHandler((error) => reported.push(error));
+      const failures = [new NetworkErrorCancelled(), new Error("queue broke")];
+      locator.get(NetworkErrorManager).addError = () => Promise.reject(failures.shift()!);
+      try {
+        view.callbacks.onLoadError(SIGN_IN_PAGE, -1, "first");
+        view.callbacks.onLoadError(SIGN_IN_PAGE, -1, "second");
+        await settle();
+      } finally {
+        UncaughtErrors.setHandler((error) => console.error("Uncaught error", error));
+      }
+      expect(reported).toEqual([new Error("queue broke")]);
     });
 
     it("ignores failures of the hand-over address and failures after the screen went away", () => {

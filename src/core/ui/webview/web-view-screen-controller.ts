@@ -1,5 +1,6 @@
 import { EnvironmentConfig } from "../../environment-config";
 import { NetworkError } from "../../http/network-error";
+import { NetworkErrorCancelled } from "../../http/network-error-cancelled";
 import { NetworkErrorManager } from "../../http/network-error-manager";
 import { locator } from "../../locator";
 import { Logger } from "../../logging/logger";
@@ -161,15 +162,21 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
     if (!this.mounted || SignInAddress.matches(url)) return;
     this.log.severe(`Error loading url: ${url} , error: ${code}: ${message}`);
     runDetached(analyticsPort.get().logEvent("webview_error", { error: message }));
-    // The page's own reload is the retry; "Cancel" on the error page closes this screen.
+    // The page's own reload is the retry; "Cancel" on the error page closes this screen, and the
+    // abandoned wait that then ends is no failure.
     runDetached(
-      locator.get(NetworkErrorManager).addError(
-        new NetworkError({
-          canCancel: true,
-          message,
-          retry: () => Promise.resolve(this.loadPage()),
+      locator
+        .get(NetworkErrorManager)
+        .addError(
+          new NetworkError({
+            canCancel: true,
+            message,
+            retry: () => Promise.resolve(this.loadPage()),
+          }),
+        )
+        .catch((error: unknown) => {
+          if (!(error instanceof NetworkErrorCancelled)) throw error;
         }),
-      ),
     );
   }
 
