@@ -38,7 +38,7 @@ import { MessagingWeb } from "./web/messaging-web";
 import { PreferencesWeb } from "./web/preferences-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
 import { SecureStorageWeb } from "./web/secure-storage-web";
-import { SimpleWebViewsWeb } from "./web/simple-web-view-web";
+import { SimpleWebViewWeb } from "./web/simple-web-view-web";
 import { SystemUiWeb } from "./web/system-ui-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
 import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
@@ -66,7 +66,7 @@ export function bindWebPlatform(): void {
     bind(webViewSettingsPort, new WebViewSettingsWeb()),
     bind(httpTransportPort, new HttpTransportWeb()),
     bind(inAppBrowserPort, new InAppBrowserWeb()),
-    bind(simpleWebViewPort, new SimpleWebViewsWeb()),
+    bind(simpleWebViewPort, new SimpleWebViewWeb()),
     bind(messagingPort, new MessagingWeb()),
     bind(localNotificationsPort, new LocalNotificationsWeb()),
   ]);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SimpleWebViewOptions } from "../simple-web-view-port";
-import { SimpleWebViewsWeb } from "./simple-web-view-web";
+import { SimpleWebViewWeb } from "./simple-web-view-web";
 import { settle } from "../../testing/settle";
 
 function options(initialUrl: string) {
@@ -19,7 +19,7 @@ function options(initialUrl: string) {
 
 const own = `${location.origin}/attack-map/`;
 
-describe("SimpleWebViewsWeb", () => {
+describe("SimpleWebViewWeb", () => {
   it.each<[string, string, () => Promise<Response>, string[], boolean]>([
     [
       "a page that answers",
@@ -46,7 +46,7 @@ describe("SimpleWebViewsWeb", () => {
     const probe = vi.fn((_url: string, _init: RequestInit) => answer());
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers, events } = options(url);
-    const view = new SimpleWebViewsWeb(probe).create(host, handlers);
+    const view = new SimpleWebViewWeb(probe).create(host, handlers);
     await settle();
     await settle();
     expect(events).toEqual(expected);
@@ -60,7 +60,7 @@ describe("SimpleWebViewsWeb", () => {
   it("reports the frame's load as the page finishing, and nothing once disposed", async () => {
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers, events } = options(own);
-    const view = new SimpleWebViewsWeb(() => Promise.resolve(new Response("ok"))).create(host, handlers);
+    const view = new SimpleWebViewWeb(() => Promise.resolve(new Response("ok"))).create(host, handlers);
     await settle();
     const frame = host.querySelector("iframe")!;
     frame.dispatchEvent(new Event("load"));
@@ -77,7 +77,7 @@ describe("SimpleWebViewsWeb", () => {
     const probes = [slow, Promise.resolve(new Response("", { status: 500 }))];
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers, events } = options(own);
-    const view = new SimpleWebViewsWeb(() => probes.shift()!).create(host, handlers);
+    const view = new SimpleWebViewWeb(() => probes.shift()!).create(host, handlers);
     view.controller.loadUrl(`${own}?second`);
     await settle();
     release(new Response("ok"));

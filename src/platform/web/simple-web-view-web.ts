@@ -10,7 +10,7 @@ type Probe = (url: string, init: RequestInit) => Promise<Response>;
  * network failure or an error status counts as a resource error and the frame is not pointed at it.
  * The frame itself then loads the page; its "load" event is the page-finished event.
  */
-export class SimpleWebViewsWeb implements SimpleWebViews {
+export class SimpleWebViewWeb implements SimpleWebViews {
   constructor(private readonly probe: Probe = (url, init) => fetch(url, init)) {}
 
   create(host: HTMLElement, options: SimpleWebViewOptions): SimpleWebView {
