@@ -7,6 +7,7 @@ import { remoteConfigModule } from "./remote-config/remote-config-module";
 import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 import { pagesModule } from "./pages/pages-module";
 import { marketingModule } from "./marketing/marketing-module";
+import { favoritesModule } from "./favorites/favorites-module";
 
 /** One group of endpoints: registers its routes and its reset on the app. */
 export type ServiceModule = (app: Hono, context: ServicesContext) => void;
@@ -20,4 +21,5 @@ export const serviceModules: ServiceModule[] = [
   pagesModule,
   marketingModule,
   pushModule,
+  favoritesModule,
 ];

@@ -12,6 +12,7 @@ import {
   type SampleLumiskEntry,
 } from "./sample-data";
 import { TextSearch } from "./text-search";
+import { favoritesStoreOf } from "../favorites/favorites-store";
 
 export const KNOWLEDGE_PATHS = {
   tessaretSearch: "/DXMobileWS/services/qvsearch/search",
@@ -106,7 +107,11 @@ function iconUrl(c: Context, appId: string, large: boolean): string {
   return `${new URL(c.req.url).origin}${KNOWLEDGE_PATHS.icons}${appId}${large ? "-large" : ""}.svg`;
 }
 
-function articleJson(article: SampleArticle, signedIn: boolean): Record<string, unknown> {
+function articleJson(
+  article: SampleArticle,
+  signedIn: boolean,
+  favoriteId: string | undefined,
+): Record<string, unknown> {
   return {
     id: article.id,
     title: article.title,
@@ -116,7 +121,7 @@ function articleJson(article: SampleArticle, signedIn: boolean): Record<string, 
     score: article.score,
     product: article.products.join(","),
     permittedToview: signedIn || !article.restricted,
-    favoriteId: null,
+    favoriteId: favoriteId ?? null,
   };
 }
 
@@ -134,7 +139,7 @@ function advisoryJson(advisory: SampleAdvisory): Record<string, unknown> {
   };
 }
 
-function alertJson(alert: SampleAlert): Record<string, unknown> {
+function alertJson(alert: SampleAlert, favoriteId: string | undefined): Record<string, unknown> {
   return {
     id: alert.id,
     title: alert.title,
@@ -144,7 +149,7 @@ function alertJson(alert: SampleAlert): Record<string, unknown> {
     // The alert service writes its severities as texts.
     severity: String(alert.severity),
     read: "false",
-    favoriteId: null,
+    favoriteId: favoriteId ?? null,
   };
 }
 
@@ -189,6 +194,8 @@ function iconSvg(appId: string, large: boolean): string {
  */
 export function knowledgeSearchModule(app: Hono, context: ServicesContext): void {
   const data = sampleData();
+  // Rows of the signed-in user's favorites carry the favorite's record id.
+  const favorites = favoritesStoreOf(context);
 
   app.get(KNOWLEDGE_PATHS.tessaretSearch, (c) => {
     const params = queryOf(c);
@@ -217,7 +224,9 @@ export function knowledgeSearchModule(app: Hono, context: ServicesContext): void
     const signedIn = signedInTokens.has(params.get("loginToken") ?? "");
     return answerJson(c, context, {
       total: matches.length,
-      results: slice(matches, offset, limit).map((m) => articleJson(m.entry, signedIn)),
+      results: slice(matches, offset, limit).map((m) =>
+        articleJson(m.entry, signedIn, favorites.favoriteIdOf(params.get("loginToken"), m.entry.id)),
+      ),
     });
   });
 
@@ -270,7 +279,9 @@ export function knowledgeSearchModule(app: Hono, context: ServicesContext): void
     const { offset, limit } = pagedOffset(params);
     return answerJson(c, context, {
       total: matches.length,
-      alerts: slice(matches, offset, limit).map(alertJson),
+      alerts: slice(matches, offset, limit).map((entry) =>
+        alertJson(entry, favorites.favoriteIdOf(params.get("loginToken"), entry.id)),
+      ),
     });
   });
 

@@ -5,6 +5,7 @@ import { SplashScreen } from "../screens/splash/splash-screen";
 import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { WebViewRoute } from "../core/ui/webview/web-view-route";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
+import { FavoritesRoute } from "../personal/favorites/favorites-route";
 import { RoutePlaceholder } from "./route-placeholder";
 import { AboutRoute } from "../personal/about/about-route";
 import { Routes, type DetailsArguments } from "../core/routes";
@@ -46,7 +47,7 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.about:
       return <AboutRoute />;
     case Routes.favorites:
-      return <RoutePlaceholder name={Routes.favorites} />;
+      return <FavoritesRoute />;
     case Routes.knowledgeBaseSearch:
       return <KnowledgeBaseSearchRoute />;
     case Routes.knowledgeBaseDetails:

@@ -7,6 +7,7 @@ import { NavigationUtil } from "../../core/ui/navigation-util";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { captureLog } from "../../testing/log-capture";
 import { patchJsdomLayout } from "../../testing/patch-jsdom-layout";
 import { renderView } from "../../testing/render-view";
@@ -84,6 +85,7 @@ beforeEach(() => {
   locator.register(KnowledgeBaseManager, manager as unknown as KnowledgeBaseManager);
   locator.register(UserManager, users as unknown as UserManager);
   locator.register(EnvironmentConfig, new ProductionConfig());
+  locator.register(FavoritesManager, new FavoritesManager());
 });
 afterEach(() => {
   locator.reset();

@@ -7,7 +7,6 @@ import { NavigationUtil } from "../../core/ui/navigation-util";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import type { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
-import { openSamlLogin } from "../../core/user/open-saml-login";
 import { analyticsPort } from "../../platform/analytics-port";
 import { devicePort } from "../../platform/device-port";
 import type { HorizontalPagerHandle } from "./horizontal-pager";
@@ -173,17 +172,12 @@ export function KnowledgeBaseSearchScreen() {
   }, []);
 
   const openFavorites = useCallback(() => {
-    const current = userManager.currentUser;
-    if (!current?.loginToken) {
-      runDetached(openSamlLogin());
-      return;
-    }
     runDetached(
       NavigationUtil.pushNamed(Routes.favorites).then((changed) => {
         if (isMounted() && changed === true) search(query.current);
       }),
     );
-  }, [isMounted, search, userManager]);
+  }, [isMounted, search]);
 
   const renderPage = useCallback(
     (index: number) => {

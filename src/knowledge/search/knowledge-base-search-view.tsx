@@ -1,6 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
-import StarBorderIcon from "@mui/icons-material/StarBorder";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
@@ -10,6 +9,7 @@ import knowledgeBaseIcon from "../../assets/knowledge_base.svg";
 import type { Stream } from "../../core/replaying";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { themedTextColor } from "../../core/ui/themed-text-color";
+import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { HorizontalPager, type HorizontalPagerHandle } from "./horizontal-pager";
 import { RefineButton } from "./refine-button";
 import { ResultsTabBarView } from "./results-tab-bar";
@@ -23,6 +23,7 @@ export interface KnowledgeBaseSearchViewProps {
   /** The back glyph follows the platform's convention. */
   platform: "ios" | "other";
   onBack: () => void;
+  /** The favorites star's press for a signed-in user (the star itself sends anyone else to sign in). */
   onFavorites: () => void;
 
   queryText: string;
@@ -100,14 +101,7 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
               {texts.knowledgeBase}
             </span>
           </span>
-          <IconButton
-            aria-label="Favorites"
-            color="inherit"
-            onClick={props.onFavorites}
-            style={{ padding: 8 }}
-          >
-            <StarBorderIcon style={{ fontSize: 18 }} />
-          </IconButton>
+          <FavoriteButton isAppBar onPressed={props.onFavorites} />
         </Toolbar>
       </AppBar>
       <div

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../core/locator";
 import type { StreamEvent } from "../../core/replaying";
 import { RenderErrors } from "../../core/ui/render-errors";
+import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { JSDOM_LAYOUT, patchJsdomLayout } from "../../testing/patch-jsdom-layout";
 import { renderView } from "../../testing/render-view";
 import { AlertItem } from "./alert-item";
@@ -9,6 +11,10 @@ import { SearchResult, type SearchResultFields } from "./search-result";
 import { SearchResultsListView } from "./search-results-list";
 
 patchJsdomLayout();
+
+// The alert rows' stars follow the favorites' change events.
+beforeEach(() => locator.register(FavoritesManager, new FavoritesManager()));
+afterEach(() => locator.reset());
 
 const alerts = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => new AlertItem({ id: `a${from + i}`, title: `Alert ${from + i}` }));

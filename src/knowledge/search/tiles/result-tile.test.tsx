@@ -1,5 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EnvironmentConfig, ProductionConfig } from "../../../core/environment-config";
+import { locator } from "../../../core/locator";
+import { NavigationUtil } from "../../../core/ui/navigation-util";
+import { UserManager } from "../../../core/user/user-manager";
+import { FavoritesManager } from "../../../personal/favorites/favorites-manager";
 import { DateTime } from "../../../models/date-time";
 import { renderView } from "../../../testing/render-view";
 import { AdvisoryItem } from "../advisory-item";
@@ -81,6 +86,17 @@ describe("RiskBadge", () => {
 });
 
 describe("ResultTile", () => {
+  beforeEach(() => {
+    locator.register(EnvironmentConfig, new ProductionConfig());
+    locator.register(UserManager, { currentUser: undefined } as UserManager);
+    locator.register(FavoritesManager, new FavoritesManager());
+    vi.spyOn(NavigationUtil, "openWebView").mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    locator.reset();
+    vi.restoreAllMocks();
+  });
+
   it("shows the advisory's xrai and industry reference joined by a separator only when both are present", () => {
     const cases: [string | undefined, string | undefined, string][] = [
       ["XRAI-7", "CVE-1", "XRAI-7 | CVE-1"],

@@ -102,8 +102,7 @@ function AlertTile({ item, onPressed }: { item: AlertItem; onPressed: ResultTile
       </div>
       <div className="hv-right">
         <span className="hv-star-slot">
-          {/* The favorites toggle plugs in here once favorites are in place. */}
-          <TileStar isFavorite={item.isFavorite} itemId={item.id} />
+          <TileStar item={item} />
         </span>
         <SeverityBadge severity={item.severity} />
         <span className="hv-fill" />
@@ -146,8 +145,7 @@ function TessaretTile({ item, onPressed }: { item: TessaretItem; onPressed: Resu
       <div className="hv-top">
         <HtmlText className="hv-title" html={item.title ?? ""} style={BOLD_14} maxLines={1} />
         <div className="hv-top-star">
-          {/* The favorites toggle plugs in here once favorites are in place. */}
-          <TileStar isFavorite={item.isFavorite} itemId={item.id} />
+          <TileStar item={item} />
         </div>
       </div>
       <div className="hv-bottom">

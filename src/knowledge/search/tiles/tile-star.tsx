@@ -1,34 +1,57 @@
-import { useTheme } from "@mui/material/styles";
-import { memo } from "react";
+import { memo, useCallback, useReducer } from "react";
+import { locator } from "../../../core/locator";
+import { Logger } from "../../../core/logging/logger";
+import { runDetached } from "../../../core/run-detached";
+import { useIsMounted } from "../../../core/ui/navigator/use-is-mounted";
+import { Favorite } from "../../../personal/favorites/favorite";
+import { FavoriteButton } from "../../../personal/favorites/favorite-button";
+import { FavoriteKind } from "../../../personal/favorites/favorite-kind";
+import { FavoritesManager } from "../../../personal/favorites/favorites-manager";
+import { AlertItem } from "../alert-item";
+import type { TessaretItem } from "../tessaret-item";
 
-export const STAR_OUTLINE_COLOR = "#9A9A9A";
+let logger: Logger | undefined;
+const log = () => (logger ??= Logger.get("ResultTile"));
 
 export interface TileStarProps {
-  isFavorite: boolean;
-  itemId: string | undefined;
-  /** The star's own action; a tap on the star never presses the row. */
-  onPressed?: (() => void) | undefined;
+  item: AlertItem | TessaretItem;
 }
 
-/** The star of a result row: filled in the primary colour for a favorite, an outline otherwise. */
-export const TileStar = memo(function TileStar({ isFavorite, itemId, onPressed }: TileStarProps) {
-  const theme = useTheme();
+/**
+ * The favorite toggle of an alert or support-article row: removes a favorite item, adds any other,
+ * and keeps the outcome in the item's `favoriteId`, so a row built again later shows it too.
+ */
+export const TileStar = memo(function TileStar({ item }: TileStarProps) {
+  const isMounted = useIsMounted();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const toggleFavorite = useCallback(async () => {
+    const kind = item instanceof AlertItem ? "AlertItem" : "TessaretItem";
+    const manager = locator.get(FavoritesManager);
+    if (item.isFavorite) {
+      log().info(`Favorite (${kind}) Remove Pressed: ${String(item.id ?? null)}`);
+      const removed = await manager.remove(new Favorite({ itemId: item.id, id: item.favoriteId }), kind);
+      if (!removed) return;
+      item.favoriteId = undefined;
+      if (isMounted()) rebuild();
+    } else {
+      log().info(`Favorite (${kind}) Add Pressed: ${String(item.id ?? null)}`);
+      const id = await manager.add(
+        new Favorite({ itemId: item.id, title: item.title, type: FavoriteKind.of(item.searchType) }),
+        kind,
+      );
+      item.favoriteId = id;
+      if (id !== undefined && isMounted()) rebuild();
+    }
+  }, [item, isMounted]);
+
   return (
-    <button
-      type="button"
-      className="hv-tile-star"
-      aria-label={isFavorite ? "Favorite" : "Not favorite"}
-      aria-pressed={isFavorite}
-      data-item-id={itemId}
-      onClick={(event) => {
-        event.stopPropagation();
-        onPressed?.();
-      }}
-    >
-      <span
-        className={isFavorite ? "hv-star-filled" : "hv-star-outline"}
-        style={{ backgroundColor: isFavorite ? theme.palette.primary.main : STAR_OUTLINE_COLOR }}
-      />
-    </button>
+    <FavoriteButton
+      itemId={item.id}
+      isFavorite={item.isFavorite}
+      size={16}
+      padding={8}
+      onPressed={() => runDetached(toggleFavorite())}
+    />
   );
 });
