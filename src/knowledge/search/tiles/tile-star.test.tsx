@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/locator";
+import { SnackBarUtil } from "../../../core/ui/snack-bar-util";
 import { User } from "../../../core/user/user";
 import { UserManager } from "../../../core/user/user-manager";
 import { Favorite } from "../../../personal/favorites/favorite";
@@ -120,6 +121,23 @@ describe("the star toggle of a result row", () => {
       expect(log.lines).toEqual(["INFO Favorite (AlertItem) Remove Pressed: AL-2"]);
     },
   );
+
+  it.each([
+    ["add", new TessaretItem({ id: "KB3" }), false, "12"],
+    ["remove", new AlertItem({ id: "AL-3", favoriteId: "12" }), true, undefined],
+  ])("follows the snack bar's Retry of a failed %s", async (_, item, pressed, after) => {
+    renderView(<ResultTile item={item} onPressed={() => undefined} />);
+    fireEvent.click(screen.getByRole("button", { pressed }));
+    await answer(false);
+    expect(screen.getByRole("button", { pressed })).toBeTruthy();
+
+    service.list = after === undefined ? [] : [new Favorite({ itemId: item.id, id: after })];
+    act(() => SnackBarUtil.shown.latest!.onAction!());
+    await answer(true);
+
+    expect(item.favoriteId).toBe(after);
+    expect(screen.getByRole("button", { pressed: !pressed })).toBeTruthy();
+  });
 
   it("keeps the outcome in the item when the row is gone before the answer", async () => {
     const item = new TessaretItem({ id: "KB2" });

@@ -1,8 +1,9 @@
-import { memo, useCallback, useReducer } from "react";
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { locator } from "../../../core/locator";
 import { Logger } from "../../../core/logging/logger";
 import { runDetached } from "../../../core/run-detached";
 import { useIsMounted } from "../../../core/ui/navigator/use-is-mounted";
+import { useStreamValue } from "../../../core/use-stream";
 import { Favorite } from "../../../personal/favorites/favorite";
 import { FavoriteButton } from "../../../personal/favorites/favorite-button";
 import { FavoriteKind } from "../../../personal/favorites/favorite-kind";
@@ -24,14 +25,20 @@ export interface TileStarProps {
 export const TileStar = memo(function TileStar({ item }: TileStarProps) {
   const isMounted = useIsMounted();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [manager] = useState(() => locator.get(FavoritesManager));
+  /** The toggle that failed here: its snack bar's "Retry" may still bring it about. */
+  const failed = useRef<"add" | "remove" | undefined>(undefined);
 
   const toggleFavorite = useCallback(async () => {
+    failed.current = undefined;
     const kind = item instanceof AlertItem ? "AlertItem" : "TessaretItem";
-    const manager = locator.get(FavoritesManager);
     if (item.isFavorite) {
       log().info(`Favorite (${kind}) Remove Pressed: ${String(item.id ?? null)}`);
       const removed = await manager.remove(new Favorite({ itemId: item.id, id: item.favoriteId }), kind);
-      if (!removed) return;
+      if (!removed) {
+        failed.current = "remove";
+        return;
+      }
       item.favoriteId = undefined;
       if (isMounted()) rebuild();
     } else {
@@ -41,9 +48,24 @@ export const TileStar = memo(function TileStar({ item }: TileStarProps) {
         kind,
       );
       item.favoriteId = id;
-      if (id !== undefined && isMounted()) rebuild();
+      if (id === undefined) failed.current = "add";
+      else if (isMounted()) rebuild();
     }
-  }, [item, isMounted]);
+  }, [item, isMounted, manager]);
+
+  // The "Retry" of a failed toggle runs in the manager: its success is read from the change events,
+  // and a successful add leaves the new favorite in the list published before that event.
+  const latest = useStreamValue(manager.changes);
+  useEffect(() => {
+    const retried = failed.current;
+    if (retried === undefined || latest?.success !== true || latest.favorite.itemId !== item.id) return;
+    failed.current = undefined;
+    item.favoriteId =
+      retried === "remove"
+        ? undefined
+        : manager.favorites.latest?.find((entry) => entry.itemId === item.id)?.id;
+    rebuild();
+  }, [latest, item, manager]);
 
   return (
     <FavoriteButton
