@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { NavigationUtil } from "../../core/ui/navigation-util";
+import { AppTheme } from "../../core/ui/theme/app-theme";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { renderView } from "../../testing/render-view";
@@ -34,6 +35,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
 const star = (itemId: string) => document.querySelector<HTMLElement>(`[data-item-id="${itemId}"]`);
 
 describe("FavoriteButton", () => {
@@ -46,7 +51,7 @@ describe("FavoriteButton", () => {
     );
     const [filled, outline] = ["a", "b"].map((id) => star(id)!.firstElementChild as HTMLElement);
     expect(filled!.className).toContain("hv-filled");
-    expect(filled!.style.backgroundColor).toBe("rgb(236, 64, 122)");
+    expect(filled!.style.backgroundColor).toBe(rgb(AppTheme.light.palette.primary.main));
     expect(outline!.className).toContain("hv-outline");
     expect(outline!.style.backgroundColor).toBe("rgb(154, 154, 154)");
     expect(outline!.style.width).toBe("16px");
