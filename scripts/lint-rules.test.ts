@@ -8,13 +8,19 @@ import { beforeAll, describe, expect, it } from "vitest";
 // rule that matches nothing passes silently.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
+// Linting a text is quick, but on a busy machine any one case may take a few seconds.
+const CASE_MS = 20_000;
+
 let eslint: ESLint;
 beforeAll(async () => {
   // Type information is not what these rules read; without it a file need not exist on disk.
   eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
-  // The first lint loads the import resolver and the TypeScript program: slow on a busy machine, so
-  // it runs here, under a hook's own time limit, not inside the first case.
-  await eslint.lintText("export {};\n", { filePath: path.join(root, "src/core/warm-up.ts") });
+  // The first lint loads the import resolver, and the first import the cycle rule follows reads the
+  // app's whole module graph: slow on a busy machine, so both happen here, under a hook's own time
+  // limit, not inside the first case.
+  await eslint.lintText(`import "../screens/main/main-screen";`, {
+    filePath: path.join(root, "src/app/warm-up.ts"),
+  });
 }, 120_000);
 
 const HOUSE_RULES = new Set([
@@ -32,7 +38,7 @@ async function houseRulesBroken(file: string, code: string): Promise<string[]> {
   );
 }
 
-describe("layer zones", () => {
+describe("layer zones", { timeout: CASE_MS }, () => {
   it.each<[string, string, string, string[]]>([
     [
       "core imports a screen",
@@ -109,7 +115,7 @@ describe("layer zones", () => {
   });
 });
 
-describe("browser facilities only in the platform", () => {
+describe("browser facilities only in the platform", { timeout: CASE_MS }, () => {
   const uses = [
     `localStorage.getItem("k");`,
     `sessionStorage.clear();`,
@@ -151,7 +157,7 @@ describe("browser facilities only in the platform", () => {
   });
 });
 
-describe("never log a secret", () => {
+describe("never log a secret", { timeout: CASE_MS }, () => {
   const prelude = `declare const logger: { info(m: string): void; severe(m: string): void };
 declare const user: { loginToken: string; password: string; name: string };
 declare function maskSecrets(text: string): string;
