@@ -88,6 +88,12 @@ export class FrameBrowserView implements InAppBrowserController {
     frame.style.width = "100%";
     frame.style.height = "100%";
     if (settings.transparentBackground) frame.style.backgroundColor = "transparent";
+    // A page of another origin that the frame reaches can neither touch the app nor navigate it away
+    // (no top navigation); its own scripts, forms, windows and dialogs work as in a browser.
+    frame.setAttribute(
+      "sandbox",
+      "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads",
+    );
     // Script-opened windows and hybrid composition are the browser's own affair here.
     this.frame = frame;
     frame.addEventListener("load", this.onLoad);
