@@ -28,7 +28,9 @@ export async function submitCredentials(form: FrameLocator, user: SampleUser, pa
 
 /**
  * Signs the user in as a person would, from the main screen: drawer, "Sign In", e-mail and password
- * on the sign-in page. Resolves back on the main screen with the user signed in.
+ * on the sign-in page. Resolves back on the main screen with the user signed in. A sign-in opened from
+ * elsewhere (a favorite star, a sign-in prompt) is finished with
+ * `submitCredentials(webViewPage(page), user)`; the web view then closes by itself.
  */
 export async function signIn(page: Page, user: SampleUser): Promise<void> {
   await expect(page.getByTestId("main_screen")).toBeVisible();
