@@ -62,6 +62,9 @@ class RecordingManager {
       this.korvaneResults,
     ];
   }
+  resultsOf(type: SearchType): Replaying<SearchResult> {
+    return this.streams[type.index]!;
+  }
 }
 
 class FakeUserManager {

@@ -15,6 +15,7 @@ import lumiskOff from "../../assets/lumisk_off.svg";
 import lumiskOn from "../../assets/lumisk_on.svg";
 import tessaretOff from "../../assets/tessaret_off.svg";
 import tessaretOn from "../../assets/tessaret_on.svg";
+import { SearchType } from "../../models/search-type";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { ResultsTabIcon } from "./results-tab-icon";
 import type { SearchResult } from "./search-result";
@@ -36,13 +37,7 @@ const TABS: readonly Tab[] = [
 
 /** The five result streams of the manager, in tab order. */
 export function resultStreamsOf(manager: KnowledgeBaseManager): readonly Stream<SearchResult>[] {
-  return [
-    manager.tessaretResults,
-    manager.advisoriesResults,
-    manager.alertsResults,
-    manager.lumiskResults,
-    manager.korvaneResults,
-  ];
+  return SearchType.values.map((type) => manager.resultsOf(type));
 }
 
 export interface ResultsTabBarProps {
