@@ -8,6 +8,7 @@ import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-sea
 import { FavoritesRoute } from "../personal/favorites/favorites-route";
 import { RoutePlaceholder } from "./route-placeholder";
 import { AboutRoute } from "../personal/about/about-route";
+import { SettingsRoute } from "../personal/settings/settings-route";
 import { Routes, type DetailsArguments } from "../core/routes";
 import { isJsonObject } from "../models/json-model";
 import { SearchType } from "../models/search-type";
@@ -41,7 +42,7 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.main:
       return <MainScreenRoute />;
     case Routes.settings:
-      return <RoutePlaceholder name={Routes.settings} />;
+      return <SettingsRoute />;
     case Routes.webview:
       return <WebViewRoute webViewArguments={requireWebViewArguments(settings)} />;
     case Routes.about:

@@ -102,6 +102,15 @@ export class AppLocalizations {
   // Attack-map panel (the tap target's accessible name)
   readonly attackMap = "Live attack map";
 
+  // Settings screen, theme dialog and notifications section (the switches are named by the server)
+  readonly ui = "UI";
+  readonly theme = "Theme";
+  readonly selectTheme = "Select Theme";
+  readonly themeSystem = "System";
+  readonly themeLight = "Light";
+  readonly themeDark = "Dark";
+  readonly notifications = "Notifications";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;

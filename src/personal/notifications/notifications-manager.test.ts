@@ -3,6 +3,7 @@ import { locator } from "../../core/locator";
 import { StorageKeys } from "../../core/storage/storage-keys";
 import { UncaughtErrors } from "../../core/uncaught-errors";
 import { User } from "../../core/user/user";
+import { settle } from "../../testing/settle";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import type { DeviceBinding } from "./device-binding";
 import { NotificationsManager } from "./notifications-manager";
@@ -45,8 +46,6 @@ class FakeNotificationsService {
     return this.change();
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let platform: FakePlatform;
 let service: FakeNotificationsService;

@@ -10,6 +10,7 @@ import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { SearchType } from "../../models/search-type";
 import type { PushMessage } from "../../platform/messaging-port";
 import { attachRootNavigator } from "../../testing/attach-root-navigator";
+import { settle } from "../../testing/settle";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { FakeDevice } from "../../testing/fake-device";
 import { fakeResponse } from "../../testing/fake-http-transport";
@@ -18,7 +19,6 @@ import { NotificationsManager } from "./notifications-manager";
 import { NotificationsUtil, PLAIN_NOTIFICATION } from "./notifications-util";
 import { mergeNotification, notificationItemId, notificationType } from "./push-payload";
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const xr = (id: string, itemId?: string) =>
   JSON.stringify(itemId === undefined ? { id } : { id, info: { id: itemId } });
 
