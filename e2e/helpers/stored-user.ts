@@ -23,6 +23,8 @@ export async function storeUser(
   if (options.themeMode !== undefined)
     entries.push([SECURE_STORAGE_PREFIX + StorageKeys.themeMode, options.themeMode]);
   await page.addInitScript((stored: [string, string][]) => {
+    // Only the app's own page: a frame of the same origin (the attack map) must not store it again.
+    if (window !== window.top) return;
     for (const [key, value] of stored) localStorage.setItem(key, value);
   }, entries);
 }
