@@ -193,6 +193,17 @@ describe("sort orders and filters", () => {
     expect(list(korvane, "korvaneList").every((row) => row.risk === 2)).toBe(true);
   });
 
+  it("leaves out the social-networking applications without social widgets, and refuses other flags", async () => {
+    const lumisk = (widgets: string) =>
+      get(KNOWLEDGE_PATHS.lumiskList, `pageNum=0&fbWidgets=${widgets}&limit=100&q`);
+    const [withWidgets, without, wrong] = await Promise.all([lumisk("true"), lumisk("false"), lumisk("yes")]);
+    const social = sampleData().lumisk.filter((entry) => entry.category === "Social Networking").length;
+    expect(social).toBeGreaterThan(0);
+    expect(Number(withWidgets.json.total) - Number(without.json.total)).toBe(social);
+    expect(list(without.json, "lumiskList").some((row) => row.category === "Social Networking")).toBe(false);
+    expect(wrong.status).toBe(400);
+  });
+
   it("refuses a refine that is not a JSON object", async () => {
     expect((await get(KNOWLEDGE_PATHS.alertsSearch, "page=1&refine=%7Bnope&q")).status).toBe(400);
   });

@@ -27,6 +27,9 @@ export const KNOWLEDGE_PATHS = {
 
 const DAY = 86_400_000;
 
+/** The application-encyclopedia category that social widgets belong to. */
+const SOCIAL_NETWORKING = "Social Networking";
+
 /** How far back each advisory period reaches from the sample "today". */
 const PERIOD_DAYS: Readonly<Record<string, number>> = {
   lastWeek: 7,
@@ -290,10 +293,15 @@ export function knowledgeSearchModule(app: Hono, context: ServicesContext): void
     const risk = params.get("risk");
     const tag = params.get("tag");
     const cat = params.get("cat");
+    const widgets = params.get("fbWidgets");
+    if (widgets !== null && widgets !== "true" && widgets !== "false")
+      return badRequest(c, `fbWidgets must be true or false, not ${widgets}`);
     const search = new TextSearch(params.get("q") ?? "");
     const matches = data.lumisk
       .filter(
         (entry) =>
+          // Without social widgets the social-networking applications are left out.
+          (widgets !== "false" || entry.category !== SOCIAL_NETWORKING) &&
           (risk === null || String(entry.risk) === risk) &&
           (tag === null || entry.tagIds.some((id) => String(id) === tag)) &&
           (cat === null || String(entry.categoryId) === cat) &&

@@ -111,6 +111,30 @@ export class AppLocalizations {
   readonly themeDark = "Dark";
   readonly notifications = "Notifications";
 
+  // Refine panel: its title is `refine`, a space and the source's word (the tab texts, or `tessaret`);
+  // the button shows `done` in capitals. Option labels that equal a text above reuse it.
+  readonly tessaret = "Tessaret";
+  readonly done = "Done";
+  readonly filterBy = "Filter by";
+  readonly sortBy = "Sort by";
+  readonly includeSocialWidgets = "Include Social Widgets";
+  readonly filterDate = "Date";
+  readonly filterSeverity = "Severity";
+  readonly filterCategory = "Category";
+  readonly filterTag = "Tag";
+  readonly filterType = "Type";
+  readonly optionAll = "All";
+  readonly optionAny = "Any";
+  readonly productAlerts = "Product Alerts";
+  readonly securityAlerts = "Security Alerts";
+  readonly lastWeek = "Last Week";
+  readonly lastMonth = "Last Month";
+  readonly last6Months = "Last 6 Months";
+  readonly lastYear = "Last Year";
+  readonly sortRelevance = "Relevance";
+  readonly sortRating = "Rating";
+  readonly sortUpdateDate = "Update Date";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;

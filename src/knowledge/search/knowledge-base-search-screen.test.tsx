@@ -19,6 +19,10 @@ import type { SearchRequest } from "./search-request";
 import { SearchType } from "../../models/search-type";
 import { TessaretItem } from "./tessaret-item";
 import { settle } from "../../testing/settle";
+import type { ReactElement } from "react";
+import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
+import { attachRootNavigator } from "../../testing/attach-root-navigator";
+import type { RefineDrawerProps } from "./refine/refine-drawer";
 
 /** Records what the screen asks of the manager and serves the streams the screen shows. */
 class RecordingManager {
@@ -165,6 +169,34 @@ describe("KnowledgeBaseSearchScreen", () => {
     expect(screen.getByRole("button", { name: "Refine" })).toHaveProperty("disabled", true);
     expect(screen.getByTestId("refine-box").style.width).toBe("0px");
     expect(screen.getByTestId("refine-box").style.transition).toContain("2000ms");
+  });
+
+  it("opens Refine as an end-side drawer for the selected tab's source, with the query and token", async () => {
+    const navigator = attachRootNavigator();
+    try {
+      users.userSubject.add(signedIn);
+      renderView(<KnowledgeBaseSearchScreen />);
+      typeQuery("vpn");
+      const tabs = screen
+        .getAllByRole("button")
+        .filter((b) => b.classList.contains("MuiBottomNavigationAction-root"));
+      fireEvent.click(tabs[2]!);
+      advance(800);
+      await flush();
+      fireEvent.click(screen.getByRole("button", { name: "Refine" }));
+      const drawer = navigator.current;
+      expect([drawer?.kind, drawer?.drawerSide]).toEqual(["drawer", "end"]);
+      const panel = drawer?.build() as ReactElement<RefineDrawerProps>;
+      const { query, loginToken, page, type } = panel.props.request;
+      expect({ query, loginToken, page, type }).toEqual({
+        query: "vpn",
+        loginToken: "token-1",
+        page: 1,
+        type: SearchType.ALERTS,
+      });
+    } finally {
+      rootNavigatorKey.attach(undefined);
+    }
   });
 
   it("retries a failed source alone with the current query", () => {

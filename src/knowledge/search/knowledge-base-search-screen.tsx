@@ -4,6 +4,7 @@ import { Routes } from "../../core/routes";
 import { Logger } from "../../core/logging/logger";
 import { useStreamValue } from "../../core/use-stream";
 import { NavigationUtil } from "../../core/ui/navigation-util";
+import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import type { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
@@ -12,6 +13,7 @@ import { devicePort } from "../../platform/device-port";
 import type { HorizontalPagerHandle } from "./horizontal-pager";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { KnowledgeBaseSearchView } from "./knowledge-base-search-view";
+import { RefineDrawer } from "./refine/refine-drawer";
 import { resultStreamsOf } from "./results-tab-bar";
 import { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
@@ -59,7 +61,6 @@ export function KnowledgeBaseSearchScreen() {
   const query = useRef("");
   /** The user last delivered by the user stream; its token goes into every request. */
   const user = useRef<User | undefined>(undefined);
-  const [, setRefineRequest] = useState<SearchRequest | undefined>(undefined);
 
   const latestUser = useStreamValue(userManager.userSubject);
   const searchActive = useStreamValue(manager.searchActive) ?? false;
@@ -165,10 +166,16 @@ export function KnowledgeBaseSearchScreen() {
   const openRefine = useCallback(() => {
     inputRef.current?.blur();
     const type = SearchType.values[selected.current];
-    setRefineRequest(
-      new SearchRequest({ query: query.current, loginToken: user.current?.loginToken, page: 1, type }),
-    );
-    // The refine panel opens here as the screen's end-side drawer once it exists.
+    const request = new SearchRequest({
+      query: query.current,
+      loginToken: user.current?.loginToken,
+      page: 1,
+      type,
+    });
+    // The panel is the screen's end-side drawer, built anew for each opening from this request.
+    const navigator = rootNavigatorKey.currentState;
+    if (navigator)
+      runDetached(navigator.openDrawer(() => <RefineDrawer request={request} />, { side: "end" }));
   }, []);
 
   const openFavorites = useCallback(() => {

@@ -122,6 +122,43 @@ describe("NavigatorView", () => {
     expect(navigator.routes.map((entry) => entry.name)).toEqual(names);
   });
 
+  it("lays an end drawer against the right edge and closes it on a tap beside it without asking its back handler", async () => {
+    const navigator = renderNavigator();
+    act(() => void navigator.openDrawer(() => <Guarded allow={false} />, { side: "end" }));
+    const panel = screen.getByText("guarded page").closest<HTMLElement>("nav")!;
+    expect(panel.classList.contains("hv-navigator-drawer-end")).toBe(true);
+    expect(panel.style.animation).toBe("hv-slide-end-in 246ms linear both");
+
+    await act(async () => expect(await systemUi.pressBack()).toBe(true));
+    expect(navigator.current?.kind).toBe("drawer");
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("navigator-barrier"));
+      await settle();
+    });
+    expect(navigator.routes.map((entry) => entry.kind)).toEqual(["page"]);
+  });
+
+  it.each([
+    ["end", [10, 200], "page"],
+    ["end", [10, 40], "drawer"],
+    ["end", [200, 10], "drawer"],
+    ["start", [200, 10], "page"],
+    ["start", [10, 200], "drawer"],
+  ] as const)(
+    "a %s drawer dragged from x %j closes only when dragged far enough to its edge",
+    (side, [from, to], left) => {
+      const navigator = renderNavigator();
+      act(() => void navigator.openDrawer(() => <p>drawer</p>, { side }));
+      const panel = screen.getByText("drawer").closest<HTMLElement>("nav")!;
+      vi.spyOn(panel, "getBoundingClientRect").mockReturnValue({ width: 300 } as DOMRect);
+      const pointer = { pointerId: 1, isPrimary: true, clientY: 100 };
+      fireEvent.pointerDown(panel, { ...pointer, clientX: from });
+      fireEvent.pointerMove(panel, { ...pointer, clientX: to });
+      fireEvent.pointerUp(panel, { ...pointer, clientX: to });
+      expect(navigator.current?.kind).toBe(left);
+    },
+  );
+
   it("hands the system back action to the top entry's back handler", async () => {
     const navigator = renderNavigator();
     act(() => void navigator.pushNamed("/about"));

@@ -1,5 +1,15 @@
 import { useTheme } from "@mui/material/styles";
-import { memo, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { systemUiPort } from "../../../platform/system-ui-port";
 import { useStreamValue } from "../../use-stream";
 import { RenderErrorBoundary } from "../render-error-boundary";
@@ -141,10 +151,13 @@ function Overlay({
   readonly phase: NavigatorLayer["phase"];
   readonly fade: CSSProperties;
 }) {
-  const theme = useTheme();
+  // A drawer closes at once on a tap beside it (its back handlers serve the back action); a dialog
+  // asks its back handler first.
   const onBarrier = entry.barrierDismissible
     ? () => {
-        if (navigator.current === entry) runDetached(navigator.maybePop());
+        if (navigator.current !== entry) return;
+        if (entry.kind === "drawer") navigator.pop();
+        else runDetached(navigator.maybePop());
       }
     : undefined;
   const barrier = (
@@ -156,25 +169,10 @@ function Overlay({
     />
   );
   if (entry.kind === "drawer") {
-    const slide =
-      phase === "entering"
-        ? animation("hv-slide-in", entry.transitionDuration)
-        : phase === "leaving"
-          ? animation("hv-slide-out", entry.reverseTransitionDuration)
-          : {};
     return (
       <>
         {barrier}
-        <nav
-          className="hv-navigator-drawer"
-          style={{
-            ...slide,
-            backgroundColor: theme.palette.background.paper,
-            color: theme.palette.text.primary,
-          }}
-        >
-          <EntryBody entry={entry} />
-        </nav>
+        <DrawerPanel navigator={navigator} entry={entry} phase={phase} />
       </>
     );
   }
@@ -185,6 +183,103 @@ function Overlay({
         <EntryBody entry={entry} />
       </div>
     </>
+  );
+}
+
+/** A horizontal drag of at least this share of the drawer's width towards its edge closes it. */
+const SWIPE_CLOSE_SHARE = 1 / 3;
+/** Movement below this many pixels is a tap, not a drag. */
+const DRAG_SLOP_PX = 8;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  /** Set once the movement is clearly horizontal (true) or vertical (false). */
+  horizontal: boolean | undefined;
+}
+
+/**
+ * The drawer's panel against its edge. It slides in and out, follows a finger that drags it towards
+ * its edge and closes when let go far enough; a shorter drag springs back.
+ */
+function DrawerPanel({
+  navigator,
+  entry,
+  phase,
+}: {
+  readonly navigator: Navigator;
+  readonly entry: NavigatorEntry;
+  readonly phase: NavigatorLayer["phase"];
+}) {
+  const theme = useTheme();
+  const end = entry.drawerSide === "end";
+  const drag = useRef<Drag | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  /** How far a pointer moved towards the drawer's edge (never negative). */
+  const closingDistance = (event: PointerEvent<HTMLElement>, from: Drag) =>
+    Math.max(0, end ? event.clientX - from.startX : from.startX - event.clientX);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (!event.isPrimary || navigator.current !== entry) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      horizontal: undefined,
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const from = drag.current;
+    if (!from || from.pointerId !== event.pointerId) return;
+    const dx = Math.abs(event.clientX - from.startX);
+    const dy = Math.abs(event.clientY - from.startY);
+    if (from.horizontal === undefined) {
+      if (Math.max(dx, dy) < DRAG_SLOP_PX) return;
+      from.horizontal = dx > dy;
+      if (from.horizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (from.horizontal) setOffset(closingDistance(event, from));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
+    const from = drag.current;
+    if (!from || from.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (!from.horizontal) return;
+    const width = event.currentTarget.getBoundingClientRect().width;
+    const distance = event.type === "pointerup" ? closingDistance(event, from) : 0;
+    setOffset(0);
+    if (distance >= Math.max(DRAG_SLOP_PX, width * SWIPE_CLOSE_SHARE) && navigator.current === entry) {
+      navigator.pop();
+    }
+  };
+
+  const slideName = end ? "hv-slide-end" : "hv-slide";
+  const slide =
+    phase === "entering"
+      ? animation(`${slideName}-in`, entry.transitionDuration)
+      : phase === "leaving"
+        ? animation(`${slideName}-out`, entry.reverseTransitionDuration)
+        : {};
+  const dragged: CSSProperties =
+    offset > 0 ? { transform: `translateX(${end ? offset : -offset}px)`, transition: "none" } : {};
+  return (
+    <nav
+      className={`hv-navigator-drawer hv-navigator-drawer-${entry.drawerSide}`}
+      data-drawer-side={entry.drawerSide}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        ...slide,
+        ...dragged,
+        backgroundColor: theme.palette.background.paper,
+        color: theme.palette.text.primary,
+      }}
+    >
+      <EntryBody entry={entry} />
+    </nav>
   );
 }
 

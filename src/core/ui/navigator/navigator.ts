@@ -23,6 +23,9 @@ export type RouteFactory = (settings: RouteSettings) => PageRoute;
 
 export type EntryKind = "page" | "dialog" | "drawer";
 
+/** The edge a side drawer lies against: the start (left) or the end (right) of the screen. */
+export type DrawerSide = "start" | "end";
+
 /** A back handler: answers whether the entry may close. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -46,6 +49,8 @@ export class NavigatorEntry {
     /** Whether a tap on the barrier around a dialog or drawer closes it. */
     readonly barrierDismissible: boolean,
     readonly build: () => ReactNode,
+    /** The edge of a drawer entry; other kinds ignore it. */
+    readonly drawerSide: DrawerSide = "start",
   ) {}
 
   /** Aborted when the entry leaves the stack: work of the screen that outlives it checks it. */
@@ -99,6 +104,11 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** The dialog's back handler. */
   readonly onWillPop?: WillPopCallback;
+}
+
+export interface DrawerOptions {
+  /** The edge the drawer lies against; "start" by default. */
+  readonly side?: DrawerSide;
 }
 
 export interface NavigatorOptions {
@@ -273,8 +283,11 @@ export class Navigator {
     return this.pushEntry(entry) as Promise<T | undefined>;
   }
 
-  /** Opens a side drawer at the start edge; a pop (or a tap beside it) closes it. */
-  openDrawer<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
+  /**
+   * Opens a side drawer at the start edge, or at the end edge with `side` "end"; a pop, a tap beside
+   * it or a swipe towards its edge closes it.
+   */
+  openDrawer<T = unknown>(builder: () => ReactNode, options: DrawerOptions = {}): Promise<T | undefined> {
     const entry = new NavigatorEntry(
       this.nextKey++,
       "drawer",
@@ -284,6 +297,7 @@ export class Navigator {
       DRAWER_TRANSITION_MS,
       true,
       builder,
+      options.side ?? "start",
     );
     return this.pushEntry(entry) as Promise<T | undefined>;
   }

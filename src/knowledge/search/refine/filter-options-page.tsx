@@ -1,0 +1,48 @@
+import CheckIcon from "@mui/icons-material/Check";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import { useTheme } from "@mui/material/styles";
+import type { FilterOption } from "./filter-option";
+
+export interface FilterOptionsPageProps {
+  readonly options: readonly FilterOption[];
+  /** The edited value of the options' filter. */
+  readonly selectedValue: string | undefined;
+  readonly onChoose: (option: FilterOption) => void;
+}
+
+/** The options of one filter, the chosen one with a check mark in the primary colour. */
+export function FilterOptionsPage({ options, selectedValue, onChoose }: FilterOptionsPageProps) {
+  const theme = useTheme();
+  return (
+    <div role="listbox">
+      {options.map((option) => {
+        const chosen = option.value === selectedValue;
+        return (
+          <div key={`${option.value}:${option.label}`}>
+            <ButtonBase
+              role="option"
+              aria-selected={chosen}
+              onClick={() => onChoose(option)}
+              style={{
+                width: "100%",
+                minHeight: 48,
+                padding: "0 16px",
+                display: "flex",
+                justifyContent: "space-between",
+                fontSize: 16,
+                textAlign: "start",
+              }}
+            >
+              <span>{option.label}</span>
+              {chosen && (
+                <CheckIcon data-testid="option-check" style={{ color: theme.palette.primary.main }} />
+              )}
+            </ButtonBase>
+            <Divider />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import Chip from "@mui/material/Chip";
+import { useTheme } from "@mui/material/styles";
+import { useState } from "react";
+import { useAppLocalizations } from "../../../core/ui/app-localizations";
+import type { SortChoice } from "./refine-source";
+import { SECTION_TITLE_STYLE } from "./section-title-style";
+
+export interface SortBySectionProps {
+  readonly choices: readonly SortChoice[];
+  /** The key selected when the section is created. */
+  readonly selectedKey: string | undefined;
+  readonly onChanged: (key: string) => void;
+}
+
+/** "Sort by" and the source's sort orders as chips; the selected one is outlined in the primary colour. */
+export function SortBySection({ choices, selectedKey, onChanged }: SortBySectionProps) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const chip = theme.app.chip;
+  const [selected, setSelected] = useState(selectedKey);
+  return (
+    <section style={{ padding: "0 16px" }}>
+      <div style={SECTION_TITLE_STYLE}>{texts.sortBy}</div>
+      <div role="radiogroup" aria-label={texts.sortBy} style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+        {choices.map((choice) => {
+          const isSelected = choice.key === selected;
+          return (
+            <Chip
+              key={choice.key}
+              role="radio"
+              aria-checked={isSelected}
+              label={choice.label}
+              clickable
+              onClick={() => {
+                setSelected(choice.key);
+                onChanged(choice.key);
+              }}
+              sx={{
+                backgroundColor: isSelected ? chip.selected : chip.background,
+                border: `1px solid ${isSelected ? theme.palette.primary.main : chip.border}`,
+                "&:hover, &.MuiChip-clickable:hover": {
+                  backgroundColor: isSelected ? chip.selected : chip.background,
+                },
+                "& .MuiChip-label": { color: isSelected ? chip.label : "#000000" },
+              }}
+            />
+          );
+        })}
+      </div>
+    </section>
+  );
+}
