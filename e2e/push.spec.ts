@@ -13,6 +13,7 @@ import {
   shownNotifications,
   storedText,
 } from "./helpers/push";
+import { signIn } from "./helpers/sign-in";
 import { USER_KEY } from "./helpers/stored-user";
 
 const [jane, ann] = [sampleUsers[0]!, sampleUsers[1]!];
@@ -68,6 +69,28 @@ test("a fresh start registers the device; each signed-in user binds it once", as
   const log = await readAppFile(page, LOG_FILE_PATH);
   expect(log).toContain("initPushNotificationsService - Firebase Messaging token: ****");
   for (const secret of [token, jane.loginToken, ann.loginToken]) expect(log).not.toContain(secret);
+});
+
+test("signing in through the sign-in page binds the device; after sign-out another user binds it again", async ({
+  page,
+  services,
+}) => {
+  await openMain(page);
+  const token = await registeredToken(page, services.context);
+
+  await signIn(page, jane);
+  await expect
+    .poll(() => pushRequests(services.context, BIND_PATH).map((bind) => bind["username"]))
+    .toEqual([jane.email]);
+
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.locator('[data-entry-kind="drawer"]').getByRole("button", { name: "Sign Out" }).click();
+  await signIn(page, ann);
+  await expect.poll(() => pushControls.devices(services.context).get(token)?.boundTo).toBe(ann.email);
+  expect(pushRequests(services.context, BIND_PATH).map((bind) => bind["username"])).toEqual([
+    jane.email,
+    ann.email,
+  ]);
 });
 
 test("an alert pushed while the app is open shows a notification; its tap opens the alert", async ({
