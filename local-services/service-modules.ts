@@ -8,6 +8,7 @@ import { knowledgeSearchModule } from "./knowledge/knowledge-search-module";
 import { pagesModule } from "./pages/pages-module";
 import { marketingModule } from "./marketing/marketing-module";
 import { favoritesModule } from "./favorites/favorites-module";
+import { knowledgeDetailsModule } from "./knowledge/knowledge-details-module";
 
 /** One group of endpoints: registers its routes and its reset on the app. */
 export type ServiceModule = (app: Hono, context: ServicesContext) => void;
@@ -22,4 +23,5 @@ export const serviceModules: ServiceModule[] = [
   marketingModule,
   pushModule,
   favoritesModule,
+  knowledgeDetailsModule,
 ];

@@ -207,7 +207,8 @@ export function knowledgeSearchModule(app: Hono, context: ServicesContext): void
     if (!["relevance", "rate", "date"].includes(sortBy)) return badRequest(c, `unknown sortBy ${sortBy}`);
     const matches: { entry: SampleArticle; weight: number }[] = [];
     for (const entry of data.articles) {
-      const weight = search.weigh(entry.title, entry.summary);
+      // An article is also found by its solution id.
+      const weight = search.weigh(entry.title, entry.summary, entry.id);
       if (weight !== undefined) matches.push({ entry, weight });
     }
     const order =

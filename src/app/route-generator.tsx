@@ -6,7 +6,7 @@ import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
 import { WebViewRoute } from "../core/ui/webview/web-view-route";
 import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
 import { FavoritesRoute } from "../personal/favorites/favorites-route";
-import { RoutePlaceholder } from "./route-placeholder";
+import { KnowledgeBaseDetailsRoute } from "../knowledge/details/knowledge-base-details-route";
 import { AboutRoute } from "../personal/about/about-route";
 import { SettingsRoute } from "../personal/settings/settings-route";
 import { Routes, type DetailsArguments } from "../core/routes";
@@ -52,9 +52,7 @@ function buildPage(settings: RouteSettings): ReactNode {
     case Routes.knowledgeBaseSearch:
       return <KnowledgeBaseSearchRoute />;
     case Routes.knowledgeBaseDetails:
-      return (
-        <RoutePlaceholder name={`${Routes.knowledgeBaseDetails} ${requireDetailsArguments(settings).id}`} />
-      );
+      return <KnowledgeBaseDetailsRoute arguments={requireDetailsArguments(settings)} />;
     default:
       return <SplashScreen />;
   }

@@ -3,6 +3,7 @@ const DEFAULT_IOS_STORE_URL = "https://apps.apple.com/app/halvora/id0000000000";
 // The two legal pages, on the mobile web-service host unless a build setting names them.
 const LICENCE_AGREEMENT_PATH = "/legal/licence-agreement/";
 const OTHER_MAKERS_NOTICE_PATH = "/legal/other-makers-notice/";
+const DEFAULT_ENTERPRISE_SUPPORT_URL = "https://www.halvora.example/support/enterprise-programs/";
 
 /**
  * The built-in environment configuration: constant values only. The hosts come from build-time
@@ -37,6 +38,8 @@ export abstract class EnvironmentConfig {
   get otherMakersNoticeUrl(): string {
     return this.mobileServicesUrl(OTHER_MAKERS_NOTICE_PATH);
   }
+  /** The vendor's enterprise-support programs page, linked from the restricted-solution prompt. */
+  readonly enterpriseSupportUrl: string = DEFAULT_ENTERPRISE_SUPPORT_URL;
 
   /** The mobile web-service host's address of a path ("/MOXRMobileWS/…"). */
   mobileServicesUrl(path: string): string {
@@ -101,4 +104,6 @@ export class ProductionConfig extends EnvironmentConfig {
     certificateSetting("VITE_TRUSTED_CERTIFICATE_WILDCARD"),
     certificateSetting("VITE_TRUSTED_CERTIFICATE_SUPPORT"),
   ].filter((pem): pem is string => pem !== undefined);
+  override readonly enterpriseSupportUrl =
+    setting("VITE_ENTERPRISE_SUPPORT_URL") ?? DEFAULT_ENTERPRISE_SUPPORT_URL;
 }

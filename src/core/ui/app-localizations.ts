@@ -135,6 +135,47 @@ export class AppLocalizations {
   readonly sortRating = "Rating";
   readonly sortUpdateDate = "Update Date";
 
+  // Details screens
+  readonly details = "Details";
+  readonly itemNotFound = "Item was not found";
+  readonly category = "Category";
+  readonly description = "Description";
+  readonly solutionIdLabel = "Solution ID:";
+  readonly productLabel = "Product:";
+  readonly versionLabel = "Version:";
+  readonly osLabel = "OS:";
+  readonly dateCreatedLabel = "Date Created:";
+  readonly dateModifiedLabel = "Date Modified:";
+  readonly accessLevelLabel = "Access Level:";
+  readonly statusLabel = "Status:";
+  readonly srNumberLabel = "SR #:";
+  readonly crNumberLabel = "CR #:";
+  readonly originatorLabel = "Originator:";
+  readonly editorLabel = "Editor:";
+  readonly technicalResourceLabel = "Technical Resource:";
+  readonly lastApproverLabel = "Last Approver:";
+  readonly typeLabel = "Type:";
+  readonly xraiLabel = "XRAI: ";
+  readonly industryReferenceLabel = "Industry Reference(s):";
+  readonly sourceLabel = "Source:";
+  readonly publishDateLabel = "Publish Date:";
+  readonly symptoms = "Symptoms";
+  readonly cause = "Cause";
+  readonly solution = "Solution";
+  readonly internalComments = "Internal Comments";
+  readonly protection = "Protection";
+  readonly protectionOverview = "Protection Overview";
+  readonly howCanIProtect = "How Can I Protect My Network?";
+  readonly howDoIKnowUnderAttack = "How Do I Know if My Network is Under Attack?";
+  readonly vulnerability = "Vulnerability";
+  readonly vulnerabilityDescription = "Vulnerability Description";
+
+  // Restricted-solution prompt
+  readonly restrictedSolutionStart =
+    "This solution may require technical assistance, and is only available to customers with a ";
+  readonly restrictedSolutionLink = "Veltrane Enterprise Support";
+  readonly restrictedSolutionEnd = " contract.";
+
   /** The app title: "Halvora" followed by the suffix. */
   appTitle(suffix: string): string {
     return `Halvora${suffix}`;

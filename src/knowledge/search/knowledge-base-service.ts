@@ -5,9 +5,16 @@ import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { decodeUtf8Strict, encodeQuery, unwrapJsonp } from "../../core/http/web-service-frame";
 import { Logger } from "../../core/logging/logger";
+import { UserManager } from "../../core/user/user-manager";
 import { FormatError } from "../../models/format-error";
 import { isJsonObject } from "../../models/json-model";
 import { integerFromText } from "../../models/json-readers";
+import { AdvisoryDetails } from "../details/advisory-details";
+import { AlertDetails } from "../details/alert-details";
+import { fetchDetails } from "../details/details-fetch";
+import { KorvaneDetails } from "../details/korvane-details";
+import { LumiskDetails } from "../details/lumisk-details";
+import { TessaretDetails } from "../details/tessaret-details";
 import { AdvisoryItem } from "./advisory-item";
 import { AlertItem } from "./alert-item";
 import { KorvaneItem } from "./korvane-item";
@@ -39,9 +46,10 @@ const LUMISK_ROOT = "/MOXRMobileWS/JsonPProxy/lumisksdb/ws/alerts/";
 const KORVANE_ROOT = "/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/";
 
 /**
- * The web-service client of the five knowledge sources: paged searches and the encyclopedias' filter
- * lists. Every call is one silent GET; a search never fails (a failure comes back as a result with an
- * error text), a filter fetch fails with the error text. Holds no state between calls.
+ * The web-service client of the five knowledge sources: paged searches, the encyclopedias' filter
+ * lists and the details of one entry. Every call is one silent GET; a search never fails (a failure
+ * comes back as a result with an error text), a filter or details fetch fails with the error text.
+ * Holds no state between calls.
  */
 export class KnowledgeBaseService {
   private readonly logger = Logger.get("KnowledgeBaseService");
@@ -173,6 +181,57 @@ export class KnowledgeBaseService {
     );
   }
 
+  getKorvaneDetails(id: string): Promise<KorvaneDetails> {
+    return fetchDetails(this.logger, id, {
+      tag: "getKorvaneDetails",
+      base: this.config.mobileServicesUrl(`${KORVANE_ROOT}getKorvaneDetails`),
+      modelName: "KorvaneDetails",
+      fromJson: (json) => KorvaneDetails.fromJson(json),
+    });
+  }
+
+  getLumiskDetails(id: string): Promise<LumiskDetails> {
+    return fetchDetails(this.logger, id, {
+      tag: "getLumiskDetails",
+      base: this.config.mobileServicesUrl(`${LUMISK_ROOT}getLumiskDetails`),
+      modelName: "LumiskDetails",
+      fromJson: (json) => LumiskDetails.fromJson(json),
+    });
+  }
+
+  getTessaretDetails(id: string): Promise<TessaretDetails> {
+    return fetchDetails(this.logger, id, {
+      tag: "getTessaretDetails",
+      base: this.config.supportServicesUrl("/DXMobileWS/services/qvsearch/getQVDetails"),
+      loginToken: currentLoginToken,
+      entryKey: "alert",
+      modelName: "TessaretDetails",
+      fromJson: (json) => TessaretDetails.fromJson(json),
+    });
+  }
+
+  getAdvisoryDetails(id: string): Promise<AdvisoryDetails> {
+    return fetchDetails(this.logger, id, {
+      tag: "getAdvisoryDetails",
+      base: this.config.mobileServicesUrl("/MOXRMobileWS/services/advisories/getAdvisory"),
+      loginToken: currentLoginToken,
+      entryKey: "advisory",
+      modelName: "AdvisoryDetails",
+      fromJson: (json) => AdvisoryDetails.fromJson(json),
+    });
+  }
+
+  getAlertDetails(id: string): Promise<AlertDetails> {
+    return fetchDetails(this.logger, id, {
+      tag: "getAlertDetails",
+      base: this.config.mobileServicesUrl("/MOXRMobileWS/services/alerts/getAlert"),
+      loginToken: currentLoginToken,
+      entryKey: "alert",
+      modelName: "AlertDetails",
+      fromJson: (json) => AlertDetails.fromJson(json),
+    });
+  }
+
   private address(base: string, params: QueryParams): string {
     return `${base}?${encodeQuery(params)}`;
   }
@@ -248,6 +307,11 @@ export class KnowledgeBaseService {
     this.logger.severe(`${name} - ${error}`);
     return new Error(error);
   }
+}
+
+/** The signed-in user's login token at the moment of the call; the empty text when nobody is. */
+function currentLoginToken(): string {
+  return locator.get(UserManager).currentUser?.loginToken ?? "";
 }
 
 /** `refine`: the filter map as compact JSON, keys in order, sent whenever the source has filters. */

@@ -1,0 +1,72 @@
+import { runDetached } from "../run-detached";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { useState } from "react";
+import { EnvironmentConfig } from "../environment-config";
+import { locator } from "../locator";
+import { useStreamValue } from "../use-stream";
+import { openSamlLogin } from "../user/open-saml-login";
+import { UserManager } from "../user/user-manager";
+import { useAppLocalizations } from "./app-localizations";
+import { LinkTextSpan } from "./link-text-span";
+import { NavigationUtil } from "./navigation-util";
+import { TurningIcon } from "./turning-icon";
+
+/**
+ * Shown in place of a support article that the user may not read: the support-contract notice with
+ * its link, a turning icon and, while nobody is signed in, "Sign In", which leaves the article and
+ * opens the sign-in page.
+ */
+export function RestrictedSolutionView() {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const [config] = useState(() => locator.get(EnvironmentConfig));
+  const [userManager] = useState(() => locator.get(UserManager));
+  const user = useStreamValue(userManager.userSubject);
+
+  const signIn = () => {
+    // The details screen closes first, so the sign-in page opens over the screen below it.
+    NavigationUtil.pop();
+    runDetached(openSamlLogin());
+  };
+
+  return (
+    <div
+      data-testid="restricted-solution"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Typography component="p" align="center" style={{ padding: 16, margin: 0 }}>
+        {texts.restrictedSolutionStart}
+        <LinkTextSpan
+          style={{ color: theme.palette.primary.main }}
+          text={texts.restrictedSolutionLink}
+          url={config.enterpriseSupportUrl}
+        />
+        {texts.restrictedSolutionEnd}
+      </Typography>
+      <TurningIcon>
+        <LockOutlinedIcon style={{ fontSize: 56, color: theme.palette.primary.main }} />
+      </TurningIcon>
+      <div style={{ height: 32 }} />
+      {user ? (
+        <span style={{ width: 0, height: 0 }} />
+      ) : (
+        <Button
+          variant="contained"
+          onClick={signIn}
+          style={{ minWidth: "50vw", minHeight: 48, textTransform: "none" }}
+        >
+          {texts.signIn}
+        </Button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useCallback, useState } from "react";
+import { locator } from "../../core/locator";
+import { Logger } from "../../core/logging/logger";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { ErrorView } from "../../core/ui/error-view";
+import { SearchType } from "../../models/search-type";
+import { FavoritesManager } from "../../personal/favorites/favorites-manager";
+import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { SeverityBadge } from "../search/tiles/severity-badge";
+import type { AlertDetails } from "./alert-details";
+import { ArticleExpansions } from "./article-expansions";
+import { DetailsFetchError } from "./details-fetch-error";
+import { DetailsSpinner } from "./details-spinner";
+import { FavoriteButton } from "../../personal/favorites/favorite-button";
+import { FactTable, type FactRow } from "./fact-table";
+import { ItemNotFoundView } from "./item-not-found-view";
+import { reportDetailsEvent } from "./report-details-event";
+import { TitleText } from "./title-text";
+import { useDetailsStyles } from "./use-details-styles";
+import { useStarredDetails } from "./use-starred-details";
+import "./details.css";
+
+/**
+ * The page of one product or security alert: header with the severity and the star, facts and
+ * sections. Only "not found" has a view of its own; any other failure offers "Retry".
+ */
+export function AlertDetailsPage({ id }: { readonly id: string }) {
+  const [logger] = useState(() => Logger.get("_AlertDetails"));
+  const [manager] = useState(() => locator.get(FavoritesManager));
+  const fetch = useCallback(() => locator.get(KnowledgeBaseService).getAlertDetails(id), [id]);
+  const onFailure = useCallback(
+    (errorText: string) => {
+      logger.severe(`Error: ${errorText}`);
+      if (errorText === DetailsFetchError.NOT_FOUND) {
+        reportDetailsEvent("alert_not_found", id);
+        return <ItemNotFoundView />;
+      }
+      reportDetailsEvent("alert_error", id);
+      return <ErrorView onRetry={() => manager.republishFavorites()} />;
+    },
+    [id, logger, manager],
+  );
+  const page = useStarredDetails<AlertDetails>({
+    logger,
+    fetch,
+    onFailure,
+    reloadOnUserChange: false,
+    source: SearchType.ALERTS,
+    typeName: "AlertDetails",
+  });
+
+  if (page.error) return <div style={{ height: "100%" }}>{page.errorView}</div>;
+  if (page.item === undefined) return <DetailsSpinner />;
+  return (
+    <AlertView
+      alert={page.item}
+      isFavorite={page.isFavorite}
+      onStar={() => void page.toggleFavorite(page.isFavorite)}
+    />
+  );
+}
+
+export function AlertView({
+  alert,
+  isFavorite,
+  onStar,
+}: {
+  readonly alert: AlertDetails;
+  readonly isFavorite: boolean;
+  readonly onStar: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const styles = useDetailsStyles();
+  const rows: (FactRow | undefined)[] = [
+    { label: texts.solutionIdLabel, value: alert.id ?? "-", selectable: true },
+    "spacer",
+    { label: texts.productLabel, value: alert.product.join(", ") },
+    "spacer",
+    { label: texts.versionLabel, value: alert.version ?? "-" },
+    "spacer",
+    { label: texts.osLabel, value: alert.os !== undefined && alert.os !== "" ? alert.os : "-" },
+    "spacer",
+    alert.createdDate && { label: texts.dateCreatedLabel, value: alert.createdDate.formatDayMonthYear() },
+    // The spacing rows stand at their places even when a date row is left out.
+    "spacer",
+    alert.modifiedDate && { label: texts.dateModifiedLabel, value: alert.modifiedDate.formatDayMonthYear() },
+    "spacer",
+    { label: texts.typeLabel, value: alert.category ?? "-" },
+  ];
+  return (
+    <div className="hv-details" data-testid="details-page">
+      <div className="hv-details-block">
+        <div style={{ display: "flex", alignItems: "flex-start" }}>
+          <TitleWithSeverity title={alert.title} severity={alert.severity} />
+          <FavoriteButton
+            isFavorite={isFavorite}
+            itemId={alert.id}
+            size={16}
+            padding={8}
+            onPressed={onStar}
+          />
+        </div>
+        <FactTable rows={rows} ratio={[3, 7]} labelStyle={styles.regular14} valueStyle={styles.bold14} />
+      </div>
+      <ArticleExpansions item={alert} kind="alert" />
+    </div>
+  );
+}
+
+/** The title, then the severity pill: beside it when both fit in the width, else below it. */
+export function TitleWithSeverity({
+  title,
+  severity,
+}: {
+  readonly title: string | undefined;
+  readonly severity: number | undefined;
+}) {
+  const styles = useDetailsStyles();
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8 }}>
+      <TitleText title={title} style={{ ...styles.bold18, maxWidth: "100%" }} />
+      <SeverityBadge severity={severity} />
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { GetRequest } from "../../core/http/http-request";
+import type { HttpResponse } from "../../core/http/http-response";
+import { HttpService } from "../../core/http/http-service";
+import { decodeUtf8Strict, encodeFormComponent, unwrapJsonp } from "../../core/http/web-service-frame";
+import { locator } from "../../core/locator";
+import type { Logger } from "../../core/logging/logger";
+import { FormatError } from "../../models/format-error";
+import { isJsonObject, type JsonModel } from "../../models/json-model";
+
+import { DetailsFetchError } from "./details-fetch-error";
+
+export const DETAILS_TIMEOUT_MS = 30_000;
+
+/** One details operation: where it asks and how it reads the answer. */
+export interface DetailsCall<M extends JsonModel> {
+  readonly tag: string;
+  /** The address without its query. */
+  readonly base: string;
+  /** Whether the signed-in user's token goes along; the token as it is at the call. */
+  readonly loginToken?: () => string;
+  /** The key that holds the entry; the root object when absent. */
+  readonly entryKey?: string;
+  readonly modelName: string;
+  readonly fromJson: (json: unknown) => M;
+}
+
+/** A log line holds at most 200 characters of a model's text. */
+export function truncateForLog(text: string): string {
+  return text.length <= 200 ? text : `${text.substring(0, 199)}...`;
+}
+
+/**
+ * Fetches one knowledge-base entry by its id: one silent GET, then the model, or a failure whose
+ * message is "ResultNotFound", "UnAuthorized" or the status message. Every step is logged on `logger`.
+ */
+export async function fetchDetails<M extends JsonModel>(
+  logger: Logger,
+  id: string,
+  call: DetailsCall<M>,
+): Promise<M> {
+  const tag = call.tag;
+  if (id === "") {
+    logger.severe(`${tag} - Error: id is empty`);
+    throw new DetailsFetchError(DetailsFetchError.NOT_FOUND);
+  }
+  // These addresses keep every key with its "=", the empty jsonp included.
+  let url = `${call.base}?jsonp=&id=${encodeFormComponent(id)}`;
+  if (call.loginToken) url += `&loginToken=${encodeFormComponent(call.loginToken())}`;
+  logger.info(`${tag} - Id: ${id}`);
+
+  let response: HttpResponse | undefined;
+  try {
+    response = await locator
+      .get(HttpService)
+      .get(new GetRequest(url, { logTag: tag, silent: true, timeout: DETAILS_TIMEOUT_MS }));
+  } catch {
+    // A silent request hands failures back as no response; anything thrown here counts the same.
+    response = undefined;
+  }
+
+  if (response?.statusCode === 200) {
+    let model: M;
+    try {
+      const json: unknown = JSON.parse(unwrapJsonp(decodeUtf8Strict(response.bodyBytes)));
+      if (!isJsonObject(json)) throw new FormatError("the answer is not a JSON object", json);
+      if (json["status"] === 401) {
+        logger.severe(`${tag} - ${statusMessage(id, 401)}`);
+        throw new DetailsFetchError(DetailsFetchError.UNAUTHORIZED);
+      }
+      const entry = call.entryKey === undefined ? json : json[call.entryKey];
+      if (!isJsonObject(entry)) throw new FormatError(`no object under "${call.entryKey}"`, entry);
+      model = call.fromJson(entry);
+    } catch (error) {
+      if (error instanceof DetailsFetchError) throw error;
+      logger.severe(`${tag} - Error: could not build results of Id: ${id} from response: ${response.body}`);
+      throw new DetailsFetchError(DetailsFetchError.NOT_FOUND);
+    }
+    logger.info(`${tag} - successfully got ${call.modelName}: ${truncateForLog(model.toString())}`);
+    return model;
+  }
+
+  const status = response?.statusCode;
+  const message = statusMessage(id, status ?? null);
+  logger.severe(`${tag} - ${message}`);
+  if (status === 404) throw new DetailsFetchError(DetailsFetchError.NOT_FOUND);
+  if (status === 401) throw new DetailsFetchError(DetailsFetchError.UNAUTHORIZED);
+  throw new DetailsFetchError(message);
+}
+
+function statusMessage(id: string, status: number | null): string {
+  return `Error: Id: ${id} received status: ${String(status)}`;
+}

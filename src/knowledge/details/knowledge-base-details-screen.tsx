@@ -1,0 +1,107 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import { useTheme } from "@mui/material/styles";
+import { useCallback, useState, type MouseEvent, type ReactNode } from "react";
+import type { DetailsArguments } from "../../core/routes";
+import { Routes } from "../../core/routes";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { NavigationUtil } from "../../core/ui/navigation-util";
+import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
+import { useWillPop } from "../../core/ui/navigator/use-will-pop";
+import { SearchType } from "../../models/search-type";
+import { devicePort } from "../../platform/device-port";
+import { favoritesChanged } from "../../personal/favorites/favorites-changed";
+import { AdvisoryDetailsPage } from "./advisory-details-page";
+import { AlertDetailsPage } from "./alert-details-page";
+import { FavoriteButton } from "../../personal/favorites/favorite-button";
+import { KorvaneDetailsPage, LumiskDetailsPage } from "./encyclopedia-details-page";
+import { TessaretDetailsPage } from "./tessaret-details-page";
+
+/** The page of each source, and whether the app bar offers the favorites list. */
+function pageOf(source: SearchType, id: string): { page: ReactNode; favorites: boolean } {
+  switch (source) {
+    case SearchType.ALERTS:
+      return { page: <AlertDetailsPage id={id} />, favorites: true };
+    case SearchType.ADVISORIES:
+      return { page: <AdvisoryDetailsPage id={id} />, favorites: true };
+    case SearchType.TESSARET:
+      return { page: <TessaretDetailsPage id={id} />, favorites: true };
+    case SearchType.LUMISK:
+      return { page: <LumiskDetailsPage id={id} />, favorites: false };
+    default:
+      return { page: <KorvaneDetailsPage id={id} />, favorites: false };
+  }
+}
+
+/** Takes the focus from whatever holds it, for a tap that no control took. */
+function unfocus(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest("button, a, input, textarea, [role=button], [role=link]")) return;
+  const active = target.ownerDocument.activeElement;
+  if (active instanceof HTMLElement && active !== target.ownerDocument.body) active.blur();
+}
+
+/**
+ * The screen of one knowledge-base item: the "Details" app bar over the page of the item's source.
+ * It tells the screen below, through its result, whether favorites changed while it was open: true
+ * when the app-wide flag is set as it closes.
+ */
+export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly arguments: DetailsArguments }) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const scope = useNavigatorEntry();
+  // Once per opened screen: a change recorded before it belongs to the screens below.
+  useState(() => favoritesChanged.clear());
+
+  useWillPop(
+    useCallback(() => {
+      if (!favoritesChanged.isSet) return true;
+      NavigationUtil.pop({ result: true });
+      return false;
+    }, []),
+  );
+
+  const openFavorites = useCallback(async () => {
+    const changed = await NavigationUtil.pushNamed(Routes.favorites);
+    if (changed === true) favoritesChanged.set(true);
+  }, []);
+
+  const { page, favorites } = pageOf(args.searchType, args.id);
+  const dark = theme.palette.mode === "dark";
+  const BackGlyph = devicePort.get().platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
+  return (
+    <div
+      data-testid="knowledge_base_details_screen"
+      data-source={args.searchType.name}
+      onClick={unfocus}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: theme.palette.background.default,
+        color: theme.palette.text.primary,
+        overflow: "hidden",
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        style={{ backgroundColor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
+      >
+        <Toolbar style={{ paddingLeft: 4, paddingRight: 4, gap: 4 }}>
+          <IconButton aria-label="Back" color="inherit" onClick={() => void scope?.navigator.maybePop()}>
+            <BackGlyph />
+          </IconButton>
+          <span role="heading" aria-level={1} style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
+            {texts.details}
+          </span>
+          {favorites ? <FavoriteButton isAppBar onPressed={() => void openFavorites()} /> : null}
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
+    </div>
+  );
+}
