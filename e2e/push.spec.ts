@@ -1,7 +1,8 @@
 import { pushControls, BIND_PATH, HELLO_PATH } from "../local-services/push/push-module";
 import { sampleUsers } from "../local-services/user/sample-users";
 import { expect, test, type Page } from "./fixtures";
-import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
+import { BANNER_IMAGES_PATH } from "../local-services/marketing/marketing-module";
+import { appFilePaths, LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import {
   BACKGROUND_MESSAGE_KEY,
   clickLatestNotification,
@@ -110,6 +111,29 @@ test("an alert pushed while the app is open shows a notification; its tap opens 
   await clickLatestNotification(page);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/knowledge_base_details_screen");
   expect(consoleErrors).toEqual([]);
+});
+
+test("a message with a picture shows it in the notification and leaves no picture file behind", async ({
+  page,
+  services,
+}) => {
+  await openMain(page);
+  const token = await registeredToken(page, services.context);
+
+  pushControls.send(services.context, token, {
+    data: { ...alert("a-1002"), image_url: `${services.url}${BANNER_IMAGES_PATH}1.svg` },
+    notification: { body: "With a picture" },
+  });
+
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: "Alerts", body: "With a picture" }]);
+  const icon = await page.evaluate(
+    () => (window as unknown as { __notifications: Notification[] }).__notifications[0]?.icon,
+  );
+  expect(icon).toMatch(/^blob:/);
+  expect(services.context.requests.forPath(`${BANNER_IMAGES_PATH}1.svg`)).toHaveLength(1);
+  await expect
+    .poll(async () => (await appFilePaths(page)).filter((path) => path.includes("notification_images/")))
+    .toEqual([]);
 });
 
 test("a link message opens an https address and refuses a javascript: one", async ({
