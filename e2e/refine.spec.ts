@@ -148,6 +148,8 @@ test.describe("refine panel", () => {
       "All",
       ...riskFilters.map((f) => f.filterName),
     ]);
+    const risk = riskFilters[1]!;
+    await panel(page).getByRole("option", { name: risk.filterName, exact: true }).click();
     await panel(page).getByRole("button", { name: "Back" }).click();
     const social = panel(page).getByLabel("Include Social Widgets");
     await expect(social).toBeChecked();
@@ -155,14 +157,14 @@ test.describe("refine panel", () => {
     await done(page);
     await expect
       .poll(() => queries(services, KNOWLEDGE_PATHS.lumiskList).at(-1))
-      .toContain("fbWidgets=false&");
-    const withoutSocial = sampleData().lumisk.filter(
-      (entry) => entry.category !== "Social Networking",
+      .toContain(`fbWidgets=false&risk=${risk.filterId}&limit=10&`);
+    const listed = sampleData().lumisk.filter(
+      (entry) => entry.risk === risk.filterId && entry.category !== "Social Networking",
     ).length;
-    await expect(countLine(page, "Lumisk")).toHaveText(`${withoutSocial} Items Found`);
+    await expect(countLine(page, "Lumisk")).toHaveText(`${listed} Items Found`);
 
     await openRefine(page);
-    expect(await filterRows(page)).toEqual(["Risk All", "Tag None", "Category None"]);
+    expect(await filterRows(page)).toEqual([`Risk ${risk.filterName}`, "Tag None", "Category None"]);
     await expect(social).not.toBeChecked();
     expect(queries(services, KNOWLEDGE_PATHS.lumiskFilters)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import Divider from "@mui/material/Divider";
 import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
 import { Replaying, type Stream } from "../../../core/replaying";
 import { useAppLocalizations } from "../../../core/ui/app-localizations";
@@ -36,6 +37,7 @@ export function FilterBySection({
   onSelect,
 }: FilterBySectionProps) {
   const texts = useAppLocalizations();
+  const theme = useTheme();
   const served = useStreamValue(serverLists ?? NO_SERVER_LISTS);
   const optionLists = useMemo(
     () =>
@@ -92,7 +94,7 @@ export function FilterBySection({
             justifyContent: "center",
           }}
         >
-          <PlainSpinner size={36} strokeWidth={4} color="#FFFFFF" />
+          <PlainSpinner size={36} strokeWidth={4} color={theme.palette.primary.main} />
         </div>
       )}
     </section>
