@@ -27,7 +27,7 @@ export function LoadingView() {
         data-hero-tag={APP_LOGO_TAG}
         style={{ width: "50vw", height: "auto", viewTransitionName: APP_LOGO_TAG }}
       />
-      <CircularProgress style={{ color: "#FFFFFF", marginTop: 8 }} />
+      <CircularProgress aria-label="Loading" style={{ color: "#FFFFFF", marginTop: 8 }} />
       {/* Loads the light logo early, so the screen after this one shows it at once. */}
       {theme.palette.mode === "light" && <img src={logoLight} alt="" style={{ width: 0, height: 0 }} />}
     </div>

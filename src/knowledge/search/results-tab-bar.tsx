@@ -66,6 +66,7 @@ export function ResultsTabBarView({
   return (
     <Paper elevation={14} square style={{ position: "relative", zIndex: 1 }}>
       <BottomNavigation
+        data-testid="results-tab-bar"
         showLabels
         value={selectedIndex}
         onChange={(_event, index: number) => onTap(index)}

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
@@ -19,10 +20,15 @@ export interface AppDrawerViewProps {
 export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
   const texts = useAppLocalizations();
   const signedIn = user?.isLoggedIn === true;
-  const entry = (item: DrawerItem, label: string) => (
-    <ListItemButton onClick={() => onItemTap(item)} sx={{ px: 2, minHeight: 48 }}>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
-    </ListItemButton>
+  // Each entry is a list item holding its button; a divider below an entry belongs to its item, so
+  // the list holds list items only.
+  const entry = (item: DrawerItem, label: string, dividerBelow = false) => (
+    <ListItem disablePadding sx={{ flexDirection: "column", alignItems: "stretch" }}>
+      <ListItemButton onClick={() => onItemTap(item)} sx={{ px: 2, minHeight: 48 }}>
+        <ListItemText primary={label} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+      </ListItemButton>
+      {dividerBelow && <Divider />}
+    </ListItem>
   );
   return (
     <Box sx={{ minHeight: "100%" }}>
@@ -54,11 +60,9 @@ export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
         </Typography>
       </Box>
       <List disablePadding>
-        {entry(DrawerItem.PRIVACY, texts.privacyPolicy)}
-        <Divider />
+        {entry(DrawerItem.PRIVACY, texts.privacyPolicy, true)}
         {entry(DrawerItem.SETTINGS, texts.settings)}
-        {entry(DrawerItem.ABOUT, texts.about)}
-        <Divider />
+        {entry(DrawerItem.ABOUT, texts.about, true)}
         {entry(DrawerItem.SIGN_IN_OUT, signedIn ? texts.signOut : texts.signIn)}
       </List>
     </Box>

@@ -99,7 +99,7 @@ export function MainScreenView({ loading, onOpenDrawer, innerApps, attackMap }: 
               justifyContent: "center",
             }}
           >
-            <CircularProgress thickness={4} />
+            <CircularProgress thickness={4} aria-label="Loading" />
           </Box>
         )}
       </Box>

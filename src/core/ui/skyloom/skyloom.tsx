@@ -152,7 +152,7 @@ export function Skyloom({
       )}
       {load.loading && (
         <Box sx={centred}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading" />
         </Box>
       )}
       {load.error && (
