@@ -9,9 +9,10 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
 } from "react";
+import { flushSync } from "react-dom";
 import { systemUiPort } from "../../../platform/system-ui-port";
-import { useStreamValue } from "../../use-stream";
 import { RenderErrorBoundary } from "../render-error-boundary";
 import {
   Navigator,
@@ -20,6 +21,7 @@ import {
   type NavigatorObserver,
   type RouteFactory,
 } from "./navigator";
+import { commitWithHeroFlight, topPage } from "./hero-flight";
 import { NavigatorEntryContext } from "./navigator-entry-context";
 import type { NavigatorKey } from "./navigator-key";
 import "./navigator-view.css";
@@ -52,7 +54,8 @@ export function NavigatorView({
         ...(observers === undefined ? {} : { observers }),
       }),
   );
-  const layers = useStreamValue(navigator.layers) ?? [];
+  const root = useRef<HTMLDivElement>(null);
+  const layers = useLayersWithHeroFlights(navigator, root);
 
   useEffect(() => {
     navigatorKey?.attach(navigator);
@@ -66,7 +69,7 @@ export function NavigatorView({
   const top = topIndex(layers);
   const coveredBelow = coveringPageIndex(layers);
   return (
-    <div className="hv-navigator">
+    <div className="hv-navigator" ref={root}>
       {layers.map((layer, index) => (
         <Layer
           key={layer.entry.key}
@@ -78,6 +81,41 @@ export function NavigatorView({
       ))}
     </div>
   );
+}
+
+/**
+ * The navigator's layers as drawn: when the page on top changes, the change is drawn inside a
+ * shared-element flight (the elements both pages tag alike fly from the old page to the new one).
+ */
+function useLayersWithHeroFlights(
+  navigator: Navigator,
+  root: RefObject<HTMLDivElement | null>,
+): readonly NavigatorLayer[] {
+  const [layers, setLayers] = useState<readonly NavigatorLayer[]>(() => navigator.layers.latest ?? []);
+  useEffect(() => {
+    let drawn = navigator.layers.latest ?? [];
+    setLayers(drawn);
+    const subscription = navigator.layers.listen((next) => {
+      const from = topPage(drawn);
+      const to = topPage(next);
+      drawn = next;
+      const container = root.current;
+      if (!container || !from || !to || from.entry === to.entry) {
+        setLayers(next);
+        return;
+      }
+      const leaving = next.find((layer) => layer.entry === from.entry)?.phase === "leaving";
+      commitWithHeroFlight({
+        root: container,
+        fromKey: String(from.entry.key),
+        toKey: String(to.entry.key),
+        durationMs: leaving ? from.entry.reverseTransitionDuration : to.entry.transitionDuration,
+        commit: () => flushSync(() => setLayers(next)),
+      });
+    });
+    return () => subscription.cancel();
+  }, [navigator, root]);
+  return layers;
 }
 
 /** The topmost layer that is not leaving: the one that takes input. */
@@ -125,6 +163,7 @@ function Layer({ navigator, layer, isTop, hidden }: LayerProps) {
       className="hv-navigator-layer"
       data-route={entry.name}
       data-entry-kind={entry.kind}
+      data-entry-key={entry.key}
       style={style}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
