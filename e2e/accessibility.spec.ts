@@ -27,10 +27,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
 for (const mode of ["light", "dark"] as const) {
   test.describe(`the main road in ${mode} mode`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript(
-        ([key, value]) => localStorage.setItem(key, value),
-        [SECURE_STORAGE_PREFIX + StorageKeys.themeMode, mode] as const,
-      );
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        SECURE_STORAGE_PREFIX + StorageKeys.themeMode,
+        mode,
+      ] as const);
       await page.goto("/");
       await expect(page.getByTestId("main_screen")).toBeVisible();
     });

@@ -14,6 +14,11 @@ describe("maskSecrets", () => {
   it.each([
     ["query value", "https://h/p?a=1&loginToken=abc123&jsonp", "https://h/p?a=1&loginToken=****&jsonp"],
     ["last query value", "https://h/p?loginToken=abc", "https://h/p?loginToken=****"],
+    [
+      "value followed by a colon",
+      "GET https://h/p?loginToken=abc: 200",
+      "GET https://h/p?loginToken=****: 200",
+    ],
     ["value inside parentheses", "(url https://h/p?loginToken=abc)", "(url https://h/p?loginToken=****)"],
     ["bare key stays", "https://h/p?jsonp&loginToken", "https://h/p?jsonp&loginToken"],
     [

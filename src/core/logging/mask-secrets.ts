@@ -22,8 +22,8 @@ export function forgetSecret(value: string | null | undefined): void {
 const PERCENT = "%(?:25)*";
 /** A key/value separator "=" raw or encoded ("loginToken%3D…" in an address carried as a value). */
 const EQUALS = `(?:=|${PERCENT}3[dD])`;
-/** Ends a query value: a raw delimiter, or an encoded "&". */
-const VALUE_END = `(?:[&\\s"'#)\\]}<>,;]|${PERCENT}26)`;
+/** Ends a query value: a raw delimiter (a colon too: log lines go on with ": "), or an encoded "&". */
+const VALUE_END = `(?:[&\\s"'#)\\]}<>,;:]|${PERCENT}26)`;
 
 const patterns: readonly [RegExp, string][] = [
   // loginToken=VALUE in a query or form body, also inside an encoded address (the key stays)

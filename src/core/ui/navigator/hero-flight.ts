@@ -13,8 +13,9 @@ type StartViewTransition = (update: () => Promise<void>) => ViewTransition;
 
 /** The browser's view transitions, where it has them. */
 function viewTransitions(): StartViewTransition | undefined {
-  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
-  return typeof start === "function" ? start.bind(document) : undefined;
+  const page = document as Document & { startViewTransition?: StartViewTransition };
+  if (typeof page.startViewTransition !== "function") return undefined;
+  return (update) => page.startViewTransition(update);
 }
 
 /** The page layer that the user sees on top (dialogs and drawers fly nothing). */

@@ -1,7 +1,7 @@
 import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import { useAppLocalizations, type AppLocalizations } from "../../../core/ui/app-localizations";
-import { HtmlText } from "../../../core/ui/html-text";
+import { HtmlText, htmlPieces } from "../../../core/ui/html-text";
 import { RatingStars } from "../../../core/ui/rating-stars";
 import type { DateTime } from "../../../models/date-time";
 import { AdvisoryItem } from "../advisory-item";
@@ -47,7 +47,8 @@ function formatDate(date: DateTime | undefined): string | undefined {
 }
 
 function startRipple(event: PointerEvent<HTMLDivElement>): void {
-  const row = event.currentTarget;
+  const row = event.currentTarget.parentElement;
+  if (!row) return;
   const box = row.getBoundingClientRect();
   row.style.setProperty("--hv-rx", `${event.clientX - box.left}px`);
   row.style.setProperty("--hv-ry", `${event.clientY - box.top}px`);
@@ -57,7 +58,15 @@ function startRipple(event: PointerEvent<HTMLDivElement>): void {
   row.classList.add("hv-ripple");
 }
 
-/** The tappable surface shared by every row. */
+/** The row's title as plain text, the name of its tap target. */
+function plainTitle(title: string | undefined): string {
+  return (htmlPieces(title ?? "") ?? []).map((piece) => piece.text).join("");
+}
+
+/**
+ * The surface shared by every row. Its tap target covers the whole row and sits beside the row's
+ * content, so the star inside the content is a control of its own, not one nested in the row's.
+ */
 function TileSurface({
   item,
   onPressed,
@@ -68,23 +77,28 @@ function TileSurface({
   const theme = useTheme();
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={className === undefined ? "hv-tile" : `hv-tile ${className}`}
       data-kind={kind}
       data-item-id={item.id}
       // Text colour and font come from the page; only the background follows the theme here.
       style={{ backgroundColor: resultRowColor(theme) }}
-      onPointerDown={startRipple}
       onAnimationEnd={(event) => event.currentTarget.classList.remove("hv-ripple")}
+      // A tap anywhere on the row lands on the tap target above the content; the star stops its own.
       onClick={() => onPressed(item)}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          onPressed(item);
-        }
-      }}
     >
+      <div
+        role="button"
+        tabIndex={0}
+        className="hv-tile-press"
+        aria-label={plainTitle(item.title)}
+        onPointerDown={startRipple}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            onPressed(item);
+          }
+        }}
+      />
       {children}
     </div>
   );
