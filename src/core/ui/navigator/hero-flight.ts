@@ -2,8 +2,8 @@ import type { NavigatorLayer } from "./navigator";
 
 /** The attribute that marks a shared element; pages that show the same thing give it the same tag. */
 export const HERO_TAG_ATTRIBUTE = "data-hero-tag";
-/** How long a new page looks for the shared elements of the page it covers before flying none. */
-const WAIT_FOR_TARGETS_MS = 300;
+/** How long a new page may take to show the shared elements of the page it covers (its code may still be on the way) before none flies. */
+const WAIT_FOR_TARGETS_MS = 1500;
 
 interface ViewTransition {
   readonly finished: Promise<void>;
