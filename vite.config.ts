@@ -31,6 +31,8 @@ export default defineConfig({
     },
   },
   test: {
+    // Component tests drive fake timers through whole animations; a busy machine needs the room.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
