@@ -28,6 +28,10 @@ export default defineConfig({
       "/attack-map": "http://127.0.0.1:8081",
       "/privacy-policy": "http://127.0.0.1:8081",
       "/legal": "http://127.0.0.1:8081",
+      "/forged-sign-in": "http://127.0.0.1:8081",
+      "/attack-map": "http://127.0.0.1:8081",
+      "/privacy-policy": "http://127.0.0.1:8081",
+      "/legal": "http://127.0.0.1:8081",
     },
   },
   test: {
