@@ -29,9 +29,6 @@ export default defineConfig({
       "/privacy-policy": "http://127.0.0.1:8081",
       "/legal": "http://127.0.0.1:8081",
       "/forged-sign-in": "http://127.0.0.1:8081",
-      "/attack-map": "http://127.0.0.1:8081",
-      "/privacy-policy": "http://127.0.0.1:8081",
-      "/legal": "http://127.0.0.1:8081",
     },
   },
   test: {
