@@ -13,7 +13,9 @@ export function useStream<T>(stream: Stream<T>): StreamEvent<T> | undefined {
     },
     [stream],
   );
-  return useSyncExternalStore(subscribe, () => stream.latestEvent);
+  const snapshot = () => stream.latestEvent;
+  // Rendering to static markup (the benchmark's floor pages) reads the same latest event.
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The latest value of a stream (none before the first value or while the latest event is an error). */

@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useReducer, useState } from "react";
 import { locator } from "../../../core/locator";
 import { Logger } from "../../../core/logging/logger";
 import { runDetached } from "../../../core/run-detached";
-import { useIsMounted } from "../../../core/ui/navigator/use-is-mounted";
 import { useStreamValue } from "../../../core/use-stream";
 import { Favorite } from "../../../personal/favorites/favorite";
 import { FavoriteButton } from "../../../personal/favorites/favorite-button";
@@ -14,6 +13,8 @@ import type { TessaretItem } from "../tessaret-item";
 let logger: Logger | undefined;
 const log = () => (logger ??= Logger.get("ResultTile"));
 
+type Toggle = "add" | "remove";
+
 export interface TileStarProps {
   item: AlertItem | TessaretItem;
 }
@@ -23,24 +24,24 @@ export interface TileStarProps {
  * and keeps the outcome in the item's `favoriteId`, so a row built again later shows it too.
  */
 export const TileStar = memo(function TileStar({ item }: TileStarProps) {
-  const isMounted = useIsMounted();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [manager] = useState(() => locator.get(FavoritesManager));
+  // A rebuild after the row went away does nothing.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   /** The toggle that failed here: its snack bar's "Retry" may still bring it about. */
-  const failed = useRef<"add" | "remove" | undefined>(undefined);
+  const [failed, setFailed] = useState<Toggle | undefined>(undefined);
 
   const toggleFavorite = useCallback(async () => {
-    failed.current = undefined;
+    setFailed(undefined);
     const kind = item instanceof AlertItem ? "AlertItem" : "TessaretItem";
     if (item.isFavorite) {
       log().info(`Favorite (${kind}) Remove Pressed: ${String(item.id ?? null)}`);
       const removed = await manager.remove(new Favorite({ itemId: item.id, id: item.favoriteId }), kind);
       if (!removed) {
-        failed.current = "remove";
+        setFailed("remove");
         return;
       }
       item.favoriteId = undefined;
-      if (isMounted()) rebuild();
+      rebuild();
     } else {
       log().info(`Favorite (${kind}) Add Pressed: ${String(item.id ?? null)}`);
       const id = await manager.add(
@@ -48,32 +49,60 @@ export const TileStar = memo(function TileStar({ item }: TileStarProps) {
         kind,
       );
       item.favoriteId = id;
-      if (id === undefined) failed.current = "add";
-      else if (isMounted()) rebuild();
+      if (id === undefined) setFailed("add");
+      else rebuild();
     }
-  }, [item, isMounted, manager]);
+  }, [item, manager]);
 
-  // The "Retry" of a failed toggle runs in the manager: its success is read from the change events,
-  // and a successful add leaves the new favorite in the list published before that event.
-  const latest = useStreamValue(manager.changes);
-  useEffect(() => {
-    const retried = failed.current;
-    if (retried === undefined || latest?.success !== true || latest.favorite.itemId !== item.id) return;
-    failed.current = undefined;
-    item.favoriteId =
-      retried === "remove"
-        ? undefined
-        : manager.favorites.latest?.find((entry) => entry.itemId === item.id)?.id;
-    rebuild();
-  }, [latest, item, manager]);
+  const onRetried = useCallback(
+    (toggle: Toggle) => {
+      item.favoriteId =
+        toggle === "remove"
+          ? undefined
+          : manager.favorites.latest?.find((entry) => entry.itemId === item.id)?.id;
+      setFailed(undefined);
+    },
+    [item, manager],
+  );
 
   return (
-    <FavoriteButton
-      itemId={item.id}
-      isFavorite={item.isFavorite}
-      size={16}
-      padding={8}
-      onPressed={() => runDetached(toggleFavorite())}
-    />
+    <>
+      <FavoriteButton
+        itemId={item.id}
+        isFavorite={item.isFavorite}
+        size={16}
+        padding={8}
+        onPressed={() => runDetached(toggleFavorite())}
+      />
+      {failed !== undefined && (
+        <RetryFollower manager={manager} itemId={item.id} toggle={failed} onRetried={onRetried} />
+      )}
+    </>
   );
 });
+
+/**
+ * Follows the "Retry" of a failed toggle, which runs in the manager: it reports the item's next
+ * successful change. Mounted only after a failure, so rows cost no listener of their own otherwise.
+ */
+function RetryFollower({
+  manager,
+  itemId,
+  toggle,
+  onRetried,
+}: {
+  manager: FavoritesManager;
+  itemId: string | undefined;
+  toggle: Toggle;
+  onRetried: (toggle: Toggle) => void;
+}) {
+  const latest = useStreamValue(manager.changes);
+  // The change that ended the failed toggle is the latest when this mounts; only a later one counts.
+  const [failure] = useState(latest);
+  useEffect(() => {
+    if (latest === failure || latest?.success !== true || latest.favorite.itemId !== itemId) return;
+    // A successful add published the list holding the new favorite just before this event.
+    onRetried(toggle);
+  }, [latest, failure, itemId, toggle, onRetried]);
+  return null;
+}
