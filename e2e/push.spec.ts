@@ -1,4 +1,5 @@
 import { pushControls, BIND_PATH, HELLO_PATH } from "../local-services/push/push-module";
+import { sampleData } from "../local-services/knowledge/sample-data";
 import { sampleUsers } from "../local-services/user/sample-users";
 import { expect, test, type Page } from "./fixtures";
 import { BANNER_IMAGES_PATH } from "../local-services/marketing/marketing-module";
@@ -102,14 +103,18 @@ test("an alert pushed while the app is open shows a notification; its tap opens 
   await openMain(page);
   const token = await registeredToken(page, services.context);
 
+  const sample = sampleData().alerts[0]!;
   pushControls.send(services.context, token, {
-    data: alert("a-1001"),
+    data: alert(sample.id),
     notification: { title: "x", body: "New alert" },
   });
 
   await expect.poll(() => shownNotifications(page)).toEqual([{ title: "Alerts", body: "New alert" }]);
   await clickLatestNotification(page);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/knowledge_base_details_screen");
+  await expect(topRoute(page)).toContainText(sample.id);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: "/work/shots/h15/alert-from-notification.png" });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -177,17 +182,19 @@ test.describe("a message pushed while the page is hidden", () => {
     await openMain(page);
     const token = await registeredToken(page, services.context);
     await setPageHidden(page, true);
+    const sample = sampleData().alerts[1]!;
 
     pushControls.send(services.context, token, {
-      data: alert("a-2002"),
+      data: alert(sample.id),
       notification: { title: "Alert", body: "b" },
     });
 
-    await expect.poll(() => storedText(page, BACKGROUND_MESSAGE_KEY)).toContain("a-2002");
+    await expect.poll(() => storedText(page, BACKGROUND_MESSAGE_KEY)).toContain(sample.id);
     await expect.poll(() => shownNotifications(page)).toEqual([{ title: "Alert", body: "b" }]);
     await setPageHidden(page, false);
     await clickLatestNotification(page);
     await expect(topRoute(page)).toHaveAttribute("data-route", "/knowledge_base_details_screen");
+    await expect(topRoute(page)).toContainText(sample.id);
     await expect.poll(() => storedText(page, BACKGROUND_MESSAGE_KEY)).toBeNull();
 
     // The next start does not act on it again.
