@@ -106,14 +106,14 @@ export function FavoritesList({ onChanged }: FavoritesListProps) {
   if (!sorted) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label="Loading" />
       </div>
     );
   }
   if (sorted.length === 0) return <FavoritesEmptyView />;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {loading && <LinearProgress style={{ height: 2, flex: "none" }} />}
+      {loading && <LinearProgress aria-label="Loading" style={{ height: 2, flex: "none" }} />}
       <div data-testid="favorites-rows" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {sorted.map((favorite, index) => (
           <Fragment key={`${favorite.id ?? ""}:${favorite.itemId ?? ""}:${index}`}>

@@ -20,6 +20,7 @@ export function FeedbackButton({ type, onPressed }: FeedbackButtonProps) {
   if (type === FeedbackButtonType.FAB) {
     return (
       <Fab
+        data-testid="feedback-fab"
         variant="extended"
         color="primary"
         disabled={disabled}
