@@ -26,6 +26,8 @@ const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
 const QUERY = process.env.BENCH_QUERY ?? "gateway";
 const DEBOUNCE_MS = 500;
+/** How long the main screen's busy time is summed while the attack map animates. */
+const MAP_SECONDS = 5;
 
 interface Figure {
   readonly name: string;
@@ -84,6 +86,50 @@ async function closePage(page: Page): Promise<void> {
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send("Performance.getMetrics");
   return metrics.find((metric) => metric.name === "ScriptDuration")?.value ?? 0;
+}
+
+/** Main-thread time of every task so far (script, style, layout, paint), in seconds. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
+}
+
+/** Milliseconds of main-thread work per second of wall time, summed over `MAP_SECONDS`. */
+async function busyMsPerSecond(page: Page, cdp: CDPSession): Promise<number> {
+  const before = await taskSeconds(cdp);
+  const start = Date.now();
+  await page.waitForTimeout(MAP_SECONDS * 1000);
+  const busy = (await taskSeconds(cdp)) - before;
+  return (busy * 1000) / ((Date.now() - start) / 1000);
+}
+
+/**
+ * The main screen with the live attack map drawing in its panel (a same-origin frame, so its work is
+ * on the same main thread). The map must be seen to animate meanwhile: its attack count grows.
+ */
+async function mapApp(browser: Browser, origin: string): Promise<number> {
+  const { page, cdp } = await throttledPage(browser);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-testid="skyloom"][data-state="ready"]', { timeout: 60_000 });
+  const map = page.frameLocator('[data-testid="skyloom"] iframe').locator("#count");
+  const attacks = async () => Number.parseInt((await map.textContent()) ?? "", 10);
+  // The splash screen's hand-over and the first frames of the map are over by then.
+  await page.waitForTimeout(2000);
+  const first = await attacks();
+  const busy = await busyMsPerSecond(page, cdp);
+  if (!((await attacks()) > first)) throw new Error("the attack map did not animate");
+  await closePage(page);
+  return busy;
+}
+
+/** The same measurement on a static page: what an idle page of the same size costs. */
+async function mapFloor(browser: Browser, origin: string): Promise<number> {
+  const { page, cdp } = await throttledPage(browser);
+  await page.goto(`${origin}/bench/floor-map.html`);
+  await page.waitForTimeout(2000);
+  const busy = await busyMsPerSecond(page, cdp);
+  await closePage(page);
+  return busy;
 }
 
 /** Scrolls an element by a fixed step every frame and returns the frame intervals. */
@@ -286,6 +332,16 @@ document.getElementById("q").addEventListener("input", () => {
   );
 }
 
+/** A static page in the main screen's layout: an app bar, a dark panel at 40 % and three cards. */
+function writeMapFloorPage(benchDir: string): void {
+  const card =
+    '<div style="height:120px;margin:8px;border-radius:12px;background:#fff;box-shadow:0 1px 3px #0003"></div>';
+  writeFileSync(
+    path.join(benchDir, "floor-map.html"),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>html,body{height:100%;margin:0;background:#f5f6f8}</style></head><body><div style="height:56px;background:#fff;box-shadow:0 2px 4px #0003"></div><div style="height:calc(40% - 22px);background:#0b1526"></div>${card.repeat(3)}</body></html>`,
+  );
+}
+
 function printTable(figures: readonly Figure[]): void {
   const rows = figures.map((f) => [
     f.name,
@@ -334,9 +390,11 @@ async function main(): Promise<void> {
     // The floor pages hold the rows the app renders, and the request the app's search sends.
     const first = await keystrokeApp(browser, services.url);
     await writeFloorPages(browser, services.url, benchDir, first.searchUrl);
+    writeMapFloorPage(benchDir);
 
     const keystroke = { app: [first.value], floor: [] as number[] };
     const lists = { app: [] as ListFigures[], floor: [] as ListFigures[] };
+    const map = { app: [] as number[], floor: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
       services.context.reset();
@@ -344,11 +402,14 @@ async function main(): Promise<void> {
       keystroke.floor.push(await keystrokeFloor(browser, services.url));
       lists.app.push(await listApp(browser, services.url));
       lists.floor.push(await listFloor(browser, services.url));
+      map.app.push(await mapApp(browser, services.url));
+      map.floor.push(await mapFloor(browser, services.url));
     }
     const m = (list: readonly ListFigures[], key: keyof ListFigures) => median(list.map((f) => f[key]));
     const keystrokeValue = median(keystroke.app);
     const scrollApp = m(lists.app, "p95");
     const scrollFloor = m(lists.floor, "p95");
+    const mapBusy = median(map.app);
     const figures: Figure[] = [
       {
         name: "JS before the first screen (gzip)",
@@ -399,6 +460,15 @@ async function main(): Promise<void> {
         budget: "ratio <= 10",
         ok: m(lists.app, "appendMs") <= 10 * m(lists.floor, "appendMs"),
       },
+      {
+        name: "Main screen, live map animating: main-thread busy",
+        unit: "ms/s",
+        value: mapBusy,
+        floor: median(map.floor),
+        // A tenth of each second: the map may take no more of the main thread than that.
+        budget: "< 100 ms/s (10 %)",
+        ok: mapBusy < 100,
+      },
     ];
     console.log(
       `\nChromium, CPU throttled ${CPU_THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved runs\n`,
@@ -408,7 +478,7 @@ async function main(): Promise<void> {
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       path.join(resultsDir, "latest.json"),
-      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists } }, null, 2),
+      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists, map } }, null, 2),
     );
     process.exitCode = figures.every((f) => f.ok) ? 0 : 1;
   } finally {

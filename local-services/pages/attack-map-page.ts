@@ -2,9 +2,11 @@
  * The live attack-map page: one self-contained document (no outside resources) that draws an invented,
  * simplified world as a dot matrix and animates arcs of generated attacks between places on it.
  *
- * Kept light on the CPU: the dots are drawn once per size into an off-screen canvas, a frame only
- * copies that bitmap and strokes the few arcs in flight, frames are capped at 30 per second, and
- * nothing runs while the page is hidden or scrolled out of view.
+ * Kept light on the CPU: the dots are drawn once per size on a canvas of their own; a frame only
+ * clears the transparent canvas above it and strokes the few arcs in flight. Each rendering step of
+ * the browser costs the main thread about a millisecond whatever is drawn, so frames are asked for
+ * only when due, 12 a second (smooth enough for slow arcs), and none while the page is hidden or
+ * scrolled out of view.
  */
 export const ATTACK_MAP_PAGE = `<!doctype html>
 <html lang="en">
@@ -15,7 +17,7 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
 <style>
   html, body { margin: 0; height: 100%; overflow: hidden; background: #0b1526; color: #d7e3f4;
     font: 12px/1.3 system-ui, sans-serif; }
-  #map { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
+  canvas { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
   header { position: absolute; top: 8px; left: 12px; right: 12px; display: flex; justify-content: space-between;
     align-items: baseline; pointer-events: none; }
   h1 { margin: 0; font-size: 14px; font-weight: 600; letter-spacing: 0.04em; text-transform: uppercase; }
@@ -27,6 +29,7 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
 </style>
 </head>
 <body>
+<canvas id="land"></canvas>
 <canvas id="map" aria-label="World map with live attacks"></canvas>
 <header><h1>Live attack map</h1><span id="count">0 attacks</span></header>
 <footer>
@@ -48,14 +51,16 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
   const PLACES = [[14,14],[24,12],[28,18],[20,24],[29,36],[28,43],[48,12],[52,14],[50,24],[55,30],
     [51,38],[64,12],[75,12],[84,12],[70,22],[84,18],[86,40],[40,5]];
   const KINDS = ["#ff4d6d", "#ffb703", "#4cc9f0"];
-  const FLIGHT_MS = 1800, RING_MS = 700, SPAWN_MS = 450, FRAME_MS = 1000 / 30, MAX_IN_FLIGHT = 14;
+  // Frames a second while attacks fly.
+  const FPS = 12;
+  const FLIGHT_MS = 1800, RING_MS = 700, SPAWN_MS = 450, FRAME_MS = 1000 / FPS, MAX_IN_FLIGHT = 14;
 
   const canvas = document.getElementById("map");
   const context = canvas.getContext("2d");
   const counter = document.getElementById("count");
-  const land = document.createElement("canvas");
+  const land = document.getElementById("land");
   let scale = 1, offsetX = 0, offsetY = 0, ratio = 1;
-  let attacks = [], total = 0, lastSpawn = 0, lastFrame = 0, frame = 0, visible = true, sized = false;
+  let attacks = [], total = 0, lastSpawn = 0, frame = 0, timer = 0, visible = true, sized = false;
 
   function inside(x, y, polygon) {
     let hit = false;
@@ -102,7 +107,6 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
   function draw(now) {
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(land, 0, 0);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.lineWidth = 1.5;
     attacks = attacks.filter((attack) => now - attack.start < FLIGHT_MS + RING_MS);
@@ -137,22 +141,25 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
     context.globalAlpha = 1;
   }
 
+  // A frame is asked for only when one is due: a free-running animation-frame loop would make the
+  // browser run its rendering steps 60 times a second, drawn or not.
   function tick(now) {
     frame = 0;
     if (!visible || document.hidden) return;
-    frame = requestAnimationFrame(tick);
-    if (now - lastFrame < FRAME_MS) return;
-    lastFrame = now;
     if (!sized) resize();
     if (now - lastSpawn > SPAWN_MS && attacks.length < MAX_IN_FLIGHT) {
       lastSpawn = now;
       spawn(now);
     }
     draw(now);
+    timer = setTimeout(() => {
+      timer = 0;
+      frame = requestAnimationFrame(tick);
+    }, FRAME_MS);
   }
 
   function resume() {
-    if (frame === 0 && visible && !document.hidden) frame = requestAnimationFrame(tick);
+    if (frame === 0 && timer === 0 && visible && !document.hidden) frame = requestAnimationFrame(tick);
   }
 
   new ResizeObserver(() => {
