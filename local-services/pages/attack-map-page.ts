@@ -2,11 +2,12 @@
  * The live attack-map page: one self-contained document (no outside resources) that draws an invented,
  * simplified world as a dot matrix and animates arcs of generated attacks between places on it.
  *
- * Kept light on the CPU: the dots are drawn once per size on a canvas of their own; a frame only
- * clears the transparent canvas above it and strokes the few arcs in flight. Each rendering step of
- * the browser costs the main thread about a millisecond whatever is drawn, so frames are asked for
- * only when due, 12 a second (smooth enough for slow arcs), and none while the page is hidden or
- * scrolled out of view.
+ * Kept light on the CPU: the dots are drawn once per size on a canvas of their own, a frame only
+ * clears the transparent canvas above it and strokes the few arcs in flight, and nothing is drawn
+ * while the page is hidden or scrolled out of view. Both canvases are handed to a worker, so the
+ * frames cost the page's main thread nothing; without workers the page draws them itself, 12 a
+ * second, since each rendering step of the browser costs the main thread about a millisecond
+ * whatever is drawn.
  */
 export const ATTACK_MAP_PAGE = `<!doctype html>
 <html lang="en">
@@ -35,9 +36,11 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
 <footer>
   <span style="--c:#ff4d6d">Malware</span><span style="--c:#ffb703">Intrusion</span><span style="--c:#4cc9f0">Phishing</span>
 </footer>
-<script>
-(() => {
-  "use strict";
+<script type="text/x-map-program" id="program">
+"use strict";
+// Draws the map: the dots once per size, then the arcs in flight, FPS times a second while running.
+// It runs in a worker when the page can hand its canvases over, and on the page otherwise.
+function startMap(channel) {
   // An invented outline on a 100 x 50 grid: blobs that read as continents, not a survey.
   const LAND = [
     [[8,10],[20,6],[32,8],[36,14],[30,20],[26,26],[22,30],[18,27],[12,20],[6,16]],
@@ -51,16 +54,9 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
   const PLACES = [[14,14],[24,12],[28,18],[20,24],[29,36],[28,43],[48,12],[52,14],[50,24],[55,30],
     [51,38],[64,12],[75,12],[84,12],[70,22],[84,18],[86,40],[40,5]];
   const KINDS = ["#ff4d6d", "#ffb703", "#4cc9f0"];
-  // Frames a second while attacks fly.
-  const FPS = 12;
-  const FLIGHT_MS = 1800, RING_MS = 700, SPAWN_MS = 450, FRAME_MS = 1000 / FPS, MAX_IN_FLIGHT = 14;
-
-  const canvas = document.getElementById("map");
-  const context = canvas.getContext("2d");
-  const counter = document.getElementById("count");
-  const land = document.getElementById("land");
-  let scale = 1, offsetX = 0, offsetY = 0, ratio = 1;
-  let attacks = [], total = 0, lastSpawn = 0, frame = 0, timer = 0, visible = true, sized = false;
+  const FLIGHT_MS = 1800, RING_MS = 700, SPAWN_MS = 450, MAX_IN_FLIGHT = 14;
+  let land, map, fps = 12, width = 0, height = 0, ratio = 1, scale = 1, offsetX = 0, offsetY = 0;
+  let attacks = [], total = 0, lastSpawn = 0, lastReport = 0, running = false, sized = false, timer = 0;
 
   function inside(x, y, polygon) {
     let hit = false;
@@ -72,11 +68,9 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
   }
 
   function resize() {
-    ratio = Math.min(window.devicePixelRatio || 1, 2);
-    const width = canvas.clientWidth, height = canvas.clientHeight;
-    canvas.width = land.width = Math.max(1, Math.round(width * ratio));
-    canvas.height = land.height = Math.max(1, Math.round(height * ratio));
-    scale = Math.min(width / 100, (height - 56) / 50);
+    land.width = map.width = Math.max(1, Math.round(width * ratio));
+    land.height = map.height = Math.max(1, Math.round(height * ratio));
+    scale = Math.max(0.01, Math.min(width / 100, (height - 56) / 50));
     offsetX = (width - 100 * scale) / 2;
     offsetY = (height - 50 * scale) / 2;
     const dots = land.getContext("2d");
@@ -95,18 +89,20 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
   }
 
   const point = ([x, y]) => [offsetX + x * scale, offsetY + y * scale];
+  const pick = (list) => list[Math.floor(Math.random() * list.length)];
 
   function spawn(now) {
-    const from = PLACES[Math.floor(Math.random() * PLACES.length)];
+    const from = pick(PLACES);
     let to = from;
-    while (to === from) to = PLACES[Math.floor(Math.random() * PLACES.length)];
-    attacks.push({ from, to, start: now, color: KINDS[Math.floor(Math.random() * KINDS.length)] });
+    while (to === from) to = pick(PLACES);
+    attacks.push({ from, to, start: now, color: pick(KINDS) });
     total += 1;
   }
 
   function draw(now) {
+    const context = map.getContext("2d");
     context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.clearRect(0, 0, map.width, map.height);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.lineWidth = 1.5;
     attacks = attacks.filter((attack) => now - attack.start < FLIGHT_MS + RING_MS);
@@ -141,40 +137,82 @@ export const ATTACK_MAP_PAGE = `<!doctype html>
     context.globalAlpha = 1;
   }
 
-  // A frame is asked for only when one is due: a free-running animation-frame loop would make the
-  // browser run its rendering steps 60 times a second, drawn or not.
-  function tick(now) {
-    frame = 0;
-    if (!visible || document.hidden) return;
+  function tick() {
+    timer = 0;
+    if (!running || width === 0) return;
+    const now = performance.now();
     if (!sized) resize();
     if (now - lastSpawn > SPAWN_MS && attacks.length < MAX_IN_FLIGHT) {
       lastSpawn = now;
       spawn(now);
     }
     draw(now);
-    timer = setTimeout(() => {
-      timer = 0;
-      frame = requestAnimationFrame(tick);
-    }, FRAME_MS);
+    if (now - lastReport >= 1000) {
+      lastReport = now;
+      channel.post({ total });
+    }
+    timer = setTimeout(tick, 1000 / fps);
   }
 
-  function resume() {
-    if (frame === 0 && timer === 0 && visible && !document.hidden) frame = requestAnimationFrame(tick);
-  }
+  channel.listen((message) => {
+    if (message.land) {
+      land = message.land;
+      map = message.map;
+      fps = message.fps;
+    }
+    if (message.size) {
+      [width, height, ratio] = message.size;
+      sized = false;
+    }
+    if ("running" in message) running = message.running;
+    if (running && timer === 0) tick();
+  });
+}
 
+if (typeof WorkerGlobalScope !== "undefined" && self instanceof WorkerGlobalScope) {
+  startMap({ post: (message) => self.postMessage(message), listen: (handle) => (self.onmessage = (event) => handle(event.data)) });
+}
+</script>
+<script>
+(() => {
+  "use strict";
+  // The page keeps only the sizes, the visibility and the counter; a worker draws, so the frames of
+  // the map cost the page's main thread nothing. Drawing on the page instead, it draws fewer of them.
+  const WORKER_FPS = 30, PAGE_FPS = 12;
+  const landCanvas = document.getElementById("land");
+  const mapCanvas = document.getElementById("map");
+  const counter = document.getElementById("count");
+  const program = document.getElementById("program").textContent;
+  const report = (message) => {
+    if (!document.hidden) counter.textContent = message.total + (message.total === 1 ? " attack" : " attacks");
+  };
+  let send;
+  if (typeof Worker !== "undefined" && typeof landCanvas.transferControlToOffscreen === "function") {
+    const worker = new Worker(URL.createObjectURL(new Blob([program], { type: "text/javascript" })));
+    worker.onmessage = (event) => report(event.data);
+    const land = landCanvas.transferControlToOffscreen(), map = mapCanvas.transferControlToOffscreen();
+    worker.postMessage({ land, map, fps: WORKER_FPS }, [land, map]);
+    send = (message) => worker.postMessage(message);
+  } else {
+    const script = document.createElement("script");
+    script.textContent = program;
+    document.head.appendChild(script);
+    let handle = () => undefined;
+    window.startMap({ post: report, listen: (listener) => (handle = listener) });
+    send = (message) => handle(message);
+    send({ land: landCanvas, map: mapCanvas, fps: PAGE_FPS });
+  }
+  let visible = true;
+  const running = () => send({ running: visible && !document.hidden });
   new ResizeObserver(() => {
-    sized = false;
-    resume();
-  }).observe(canvas);
+    send({ size: [landCanvas.clientWidth, landCanvas.clientHeight, Math.min(window.devicePixelRatio || 1, 2)] });
+  }).observe(landCanvas);
   new IntersectionObserver((entries) => {
     visible = entries[entries.length - 1].isIntersecting;
-    resume();
-  }).observe(canvas);
-  document.addEventListener("visibilitychange", resume);
-  setInterval(() => {
-    if (!document.hidden) counter.textContent = total + (total === 1 ? " attack" : " attacks");
-  }, 1000);
-  resume();
+    running();
+  }).observe(landCanvas);
+  document.addEventListener("visibilitychange", running);
+  running();
 })();
 </script>
 </body>
