@@ -197,14 +197,14 @@ type ConstructorValues<S extends JsonFieldSpec> = [Exclude<keyof S, OptionalName
   ? [values?: JsonModelFields<S>]
   : [values: JsonModelFields<S>];
 
-/** The class `jsonModelClass` makes: built from its values, with the spec at hand. */
+/** The class `jsonModelClass` makes: built from its values, with its field description at hand. */
 export interface JsonModelClass<S extends JsonFieldSpec> {
   new (...values: ConstructorValues<S>): JsonModelValues<S> & JsonModel;
   readonly fields: S;
 }
 
 /**
- * The base class of a model described by a field spec: its instances carry the spec's values (a
+ * The base class of a model described by its fields: its instances carry the described values (a
  * missing one takes its field's fallback), write them back with `toJson` and have the text form.
  *
  *     const fields = { id: jsonField.text, rating: jsonField.real };
