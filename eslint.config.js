@@ -124,7 +124,18 @@ const restrictedPaths = (zones) => ["error", { basePath: import.meta.dirname, zo
 const testFiles = ["**/*.test.ts", "**/*.test.tsx", "src/testing/**"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "bench/results/**"] },
+  {
+    ignores: [
+      "dist/**",
+      "node_modules/**",
+      "test-results/**",
+      "playwright-report/**",
+      "bench/results/**",
+      "android/**",
+      "ios/**",
+      ".native-sync/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

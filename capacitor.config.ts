@@ -1,0 +1,26 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+// The two phone apps wrap the production build in `dist/`. Native projects: `android/`, `ios/`
+// (regenerate with `npm run cap:sync`, which also writes the build's certificate trust anchors).
+const config: CapacitorConfig = {
+  appId: "com.halvora.mobile",
+  appName: "Halvora",
+  webDir: "dist",
+  android: {
+    // Pages of the app's own web view are never open to remote debugging tools.
+    webContentsDebuggingEnabled: false,
+  },
+  ios: {
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    // Requests go through the native HTTP client (the app's transport calls it directly; `fetch`
+    // and `XMLHttpRequest` of the page are left alone).
+    CapacitorHttp: { enabled: false },
+    CapacitorCookies: { enabled: true },
+    FirebaseMessaging: { presentationOptions: ["alert", "sound"] },
+    LocalNotifications: { smallIcon: "ic_notification" },
+  },
+};
+
+export default config;
