@@ -91,6 +91,12 @@ test.describe("settings screen", () => {
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(themeRow(page)).toContainText("System");
+    // A tap beside the dialog closes it without a choice too.
+    await themeRow(page).click();
+    await expect(dialog(page)).toBeVisible();
+    await page.mouse.click(20, 820);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(themeRow(page)).toContainText("System");
 
     await themeRow(page).click();
     await dialog(page).getByRole("radio", { name: "Dark" }).click();
