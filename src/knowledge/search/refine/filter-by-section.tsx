@@ -94,7 +94,12 @@ export function FilterBySection({
             justifyContent: "center",
           }}
         >
-          <PlainSpinner size={36} strokeWidth={4} color={theme.palette.primary.main} />
+          <PlainSpinner
+            size={36}
+            strokeWidth={4}
+            color={theme.palette.primary.main}
+            label="Loading filters"
+          />
         </div>
       )}
     </section>

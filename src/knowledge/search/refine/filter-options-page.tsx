@@ -1,10 +1,11 @@
 import CheckIcon from "@mui/icons-material/Check";
 import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import type { FilterOption } from "./filter-option";
 
 export interface FilterOptionsPageProps {
+  /** The filter's section title, the list's name. */
+  readonly title: string;
   readonly options: readonly FilterOption[];
   /** The edited value of the options' filter. */
   readonly selectedValue: string | undefined;
@@ -12,35 +13,33 @@ export interface FilterOptionsPageProps {
 }
 
 /** The options of one filter, the chosen one with a check mark in the primary colour. */
-export function FilterOptionsPage({ options, selectedValue, onChoose }: FilterOptionsPageProps) {
+export function FilterOptionsPage({ title, options, selectedValue, onChoose }: FilterOptionsPageProps) {
   const theme = useTheme();
   return (
-    <div role="listbox">
+    <div role="listbox" aria-label={title}>
       {options.map((option) => {
         const chosen = option.value === selectedValue;
         return (
-          <div key={`${option.value}:${option.label}`}>
-            <ButtonBase
-              role="option"
-              aria-selected={chosen}
-              onClick={() => onChoose(option)}
-              style={{
-                width: "100%",
-                minHeight: 48,
-                padding: "0 16px",
-                display: "flex",
-                justifyContent: "space-between",
-                fontSize: 16,
-                textAlign: "start",
-              }}
-            >
-              <span>{option.label}</span>
-              {chosen && (
-                <CheckIcon data-testid="option-check" style={{ color: theme.palette.primary.main }} />
-              )}
-            </ButtonBase>
-            <Divider />
-          </div>
+          <ButtonBase
+            key={`${option.value}:${option.label}`}
+            role="option"
+            aria-selected={chosen}
+            onClick={() => onChoose(option)}
+            style={{
+              width: "100%",
+              minHeight: 48,
+              padding: "0 16px",
+              display: "flex",
+              justifyContent: "space-between",
+              fontSize: 16,
+              textAlign: "start",
+              // The row's divider.
+              borderBottom: `1px solid ${theme.palette.divider}`,
+            }}
+          >
+            <span>{option.label}</span>
+            {chosen && <CheckIcon data-testid="option-check" style={{ color: theme.palette.primary.main }} />}
+          </ButtonBase>
         );
       })}
     </div>

@@ -124,6 +124,7 @@ export function RefineDrawer({ request }: RefineDrawerProps) {
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {optionsPage ? (
             <FilterOptionsPage
+              title={title}
               options={optionsPage}
               selectedValue={firstKey === undefined ? undefined : params.filters?.get(firstKey)}
               onChoose={withFilter}
@@ -174,6 +175,7 @@ export function RefineDrawer({ request }: RefineDrawerProps) {
           )}
         </div>
         <Button
+          data-testid="refine-done"
           variant="contained"
           fullWidth
           onClick={onDonePressed}
