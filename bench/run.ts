@@ -15,6 +15,9 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { build } from "vite";
+import { articleExtras } from "../local-services/knowledge/details-data";
+import { DETAILS_PATHS } from "../local-services/knowledge/knowledge-details-module";
+import { sampleData } from "../local-services/knowledge/sample-data";
 import { startServices } from "../local-services/server";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -232,6 +235,81 @@ async function keystrokeFloor(browser: Browser, origin: string): Promise<number>
   return painted - lastInput - DEBOUNCE_MS - network;
 }
 
+/** A support article with every section, readable without signing in. */
+function benchArticleId(): string {
+  const data = sampleData();
+  const index = data.articles.findIndex(
+    (article, i) =>
+      !article.restricted && !data.hostileIds.has(article.id) && articleExtras(i).comment !== undefined,
+  );
+  return data.articles[index]!.id;
+}
+
+const SECTIONS = '[data-testid="expansion-panels"] [data-panel]';
+
+/** From the call that opens the details screen to its sections painted, minus the server's time. */
+async function detailsApp(browser: Browser, origin: string, id: string): Promise<number> {
+  const { page } = await throttledPage(browser);
+  await page.addInitScript(paintProbe, SECTIONS);
+  await page.goto(`${origin}/bench/index.html?mode=details`);
+  await page.evaluate(() => window.bench.ready);
+  const elapsed = await page.evaluate((articleId) => {
+    const w = window as unknown as { __watchRows: () => Promise<number> };
+    const painted = w.__watchRows();
+    const start = performance.now();
+    window.bench.openDetails(articleId);
+    return painted.then((end) => end - start);
+  }, id);
+  const network = await requestMs(page, DETAILS_PATHS.tessaret);
+  await closePage(page);
+  return elapsed - network;
+}
+
+async function detailsFloor(browser: Browser, origin: string): Promise<number> {
+  const { page } = await throttledPage(browser);
+  await page.addInitScript(paintProbe, "#page [data-panel]");
+  await page.goto(`${origin}/bench/floor-details.html`);
+  const elapsed = await page.evaluate(() => {
+    const w = window as unknown as { __watchRows: () => Promise<number>; openPage: () => void };
+    const painted = w.__watchRows();
+    const start = performance.now();
+    w.openPage();
+    return painted.then((end) => end - start);
+  });
+  const network = await requestMs(page, DETAILS_PATHS.tessaret);
+  await closePage(page);
+  return elapsed - network;
+}
+
+/** The floor of the details figure: the same request, its answer decoded, the same page as static markup. */
+async function writeDetailsFloor(
+  browser: Browser,
+  origin: string,
+  benchDir: string,
+  id: string,
+): Promise<void> {
+  const { page } = await throttledPage(browser);
+  await page.goto(`${origin}/bench/index.html?mode=details`);
+  await page.evaluate(() => window.bench.ready);
+  await page.evaluate((articleId) => window.bench.openDetails(articleId), id);
+  await page.waitForSelector(SECTIONS);
+  const { markup, styles } = await page.evaluate((articleId) => window.bench.exportDetails(articleId), id);
+  await closePage(page);
+  const address = `${DETAILS_PATHS.tessaret}?jsonp=&id=${encodeURIComponent(id)}&loginToken=`;
+  writeFileSync(
+    path.join(benchDir, "floor-details.html"),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>${styles}</style><style>html,body{height:100%;margin:0}</style></head>
+<body><div id="page" style="height:100%"></div><template id="article">${markup}</template>
+<script>
+window.openPage = async () => {
+  const text = await (await fetch(${JSON.stringify(address)})).text();
+  JSON.parse(text.trim().replace(/^\\(/, "").replace(/\\)$/, ""));
+  document.getElementById("page").innerHTML = document.getElementById("article").innerHTML;
+};
+</script></body></html>`,
+  );
+}
+
 interface ListFigures {
   readonly p95: number;
   readonly nodes: number;
@@ -391,6 +469,9 @@ async function main(): Promise<void> {
     const first = await keystrokeApp(browser, services.url);
     await writeFloorPages(browser, services.url, benchDir, first.searchUrl);
     writeMapFloorPage(benchDir);
+    const articleId = benchArticleId();
+    await writeDetailsFloor(browser, services.url, benchDir, articleId);
+    const details = { app: [] as number[], floor: [] as number[] };
 
     const keystroke = { app: [first.value], floor: [] as number[] };
     const lists = { app: [] as ListFigures[], floor: [] as ListFigures[] };
@@ -404,12 +485,16 @@ async function main(): Promise<void> {
       lists.floor.push(await listFloor(browser, services.url));
       map.app.push(await mapApp(browser, services.url));
       map.floor.push(await mapFloor(browser, services.url));
+      details.app.push(await detailsApp(browser, services.url, articleId));
+      details.floor.push(await detailsFloor(browser, services.url));
     }
     const m = (list: readonly ListFigures[], key: keyof ListFigures) => median(list.map((f) => f[key]));
     const keystrokeValue = median(keystroke.app);
     const scrollApp = m(lists.app, "p95");
     const scrollFloor = m(lists.floor, "p95");
     const mapBusy = median(map.app);
+    const detailsValue = median(details.app);
+    const detailsFloorValue = median(details.floor);
     const figures: Figure[] = [
       {
         name: "JS before the first screen (gzip)",
@@ -469,6 +554,15 @@ async function main(): Promise<void> {
         budget: "< 100 ms/s (10 %)",
         ok: mapBusy < 100,
       },
+      {
+        name: "Open a details page to painted sections (- server)",
+        unit: "ms",
+        value: detailsValue,
+        floor: detailsFloorValue,
+        // The app builds the request, reads the answer and sanitises the page's HTML besides drawing it.
+        budget: "ratio <= 2",
+        ok: detailsValue <= 2 * detailsFloorValue,
+      },
     ];
     console.log(
       `\nChromium, CPU throttled ${CPU_THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved runs\n`,
@@ -478,7 +572,7 @@ async function main(): Promise<void> {
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       path.join(resultsDir, "latest.json"),
-      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists, map } }, null, 2),
+      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists, map, details } }, null, 2),
     );
     process.exitCode = figures.every((f) => f.ok) ? 0 : 1;
   } finally {

@@ -1,8 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { articleExtras, ENTITLED_EMAILS } from "../local-services/knowledge/details-data";
 import { DETAILS_PATHS } from "../local-services/knowledge/knowledge-details-module";
+import { KNOWLEDGE_PATHS } from "../local-services/knowledge/knowledge-search-module";
 import { HOSTILE_MARKER, sampleData } from "../local-services/knowledge/sample-data";
 import { sampleUsers } from "../local-services/user/sample-users";
+import { StorageKeys } from "../src/core/storage/storage-keys";
+import { PREFERENCES_PREFIX } from "../src/platform/web/preferences-web";
+import { SECURE_STORAGE_PREFIX } from "../src/platform/web/secure-storage-web";
 import { expect, test, type Page } from "./fixtures";
 import { submitCredentials, topRoute, webViewPage } from "./helpers/sign-in";
 import { storeUser } from "./helpers/stored-user";
@@ -43,6 +47,18 @@ async function openArticle(page: Page, id: string): Promise<void> {
   await expect(detailsScreen(page)).toBeVisible();
 }
 
+/** A first run already done and a theme mode stored, nobody signed in. */
+async function storeTheme(page: Page, themeMode: string): Promise<void> {
+  const entries: [string, string][] = [
+    [PREFERENCES_PREFIX + StorageKeys.firstRun, "false"],
+    [SECURE_STORAGE_PREFIX + StorageKeys.themeMode, themeMode],
+  ];
+  await page.addInitScript((stored: [string, string][]) => {
+    if (window !== window.top) return;
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, entries);
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(600);
@@ -52,7 +68,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 test.describe("details screens", () => {
   for (const themeMode of ["light", "dark"] as const) {
     test(`each page kind in the ${themeMode} theme`, async ({ page, consoleErrors }) => {
-      await storeUser(page, entitled, { themeMode });
+      await storeTheme(page, themeMode);
       await openSearch(page);
       const names = ["article", "advisory", "alert", "lumisk", "korvane"];
       for (let index = 0; index < TABS.length; index++) {
@@ -66,6 +82,20 @@ test.describe("details screens", () => {
         await screen.getByRole("button", { name: "Back" }).click();
         await expect(page.getByTestId("knowledge_base_details_screen")).toHaveCount(0);
       }
+      await tab(page, TABS[0]).click();
+      await page.getByRole("textbox", { name: "Search" }).fill(restricted.id);
+      await pageOf(page, 0).locator(`.hv-tile[data-item-id="${restricted.id}"]`).click();
+      await expect(detailsScreen(page).getByRole("button", { name: "Sign In" })).toBeVisible();
+      await shoot(page, `restricted-${themeMode}`);
+      await detailsScreen(page).getByRole("button", { name: "Back" }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill(hostileArticle.id);
+      await pageOf(page, 0).locator(`.hv-tile[data-item-id="${hostileArticle.id}"]`).click();
+      await expect(detailsScreen(page).getByTestId("details-title")).toBeVisible();
+      await detailsScreen(page)
+        .locator('[data-panel="Solution"]')
+        .getByRole("button", { name: "Solution" })
+        .click();
+      await shoot(page, `hostile-${themeMode}`);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -216,6 +246,35 @@ test.describe("details screens", () => {
     await expect(detailsScreen(page).getByTestId("details-title")).toHaveText(plainArticle.title);
     // The browser reports the two answered error statuses itself; nothing else may show up.
     expect(consoleErrors.filter((error) => !/status of (404|500)/.test(error))).toEqual([]);
+  });
+
+  test("starring an article on its page makes the search screen refresh that source on back", async ({
+    page,
+    services,
+    consoleErrors,
+  }) => {
+    await storeUser(page, entitled);
+    await openArticle(page, plainArticle.id);
+    const star = detailsScreen(page).getByRole("button", { name: "Not favorite" });
+    await star.click();
+    await expect(detailsScreen(page).getByRole("button", { name: "Favorite", exact: true })).toBeVisible();
+    await expect(page.getByText("Added Successfully")).toBeVisible();
+    const searches = (path: string) => services.context.requests.all.filter((r) => r.path === path).length;
+    const before = {
+      articles: searches(KNOWLEDGE_PATHS.tessaretSearch),
+      alerts: searches(KNOWLEDGE_PATHS.alertsSearch),
+    };
+    await detailsScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("knowledge_base_details_screen")).toHaveCount(0);
+    await expect.poll(() => searches(KNOWLEDGE_PATHS.tessaretSearch)).toBe(before.articles + 1);
+    // The refreshed row shows the new favorite.
+    await expect(
+      pageOf(page, 0)
+        .locator(`.hv-tile[data-item-id="${plainArticle.id}"]`)
+        .getByRole("button", { name: "Favorite", exact: true }),
+    ).toBeVisible();
+    expect(searches(KNOWLEDGE_PATHS.alertsSearch)).toBe(before.alerts);
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a hostile article runs nothing, keeps no event attribute, and its script link does nothing", async ({

@@ -8,6 +8,8 @@ import { locator } from "../../src/core/locator";
 import { Replaying } from "../../src/core/replaying";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../src/core/ui/app-localizations";
 import { AppTheme } from "../../src/core/ui/theme/app-theme";
+import { KnowledgeBaseDetailsScreen } from "../../src/knowledge/details/knowledge-base-details-screen";
+import { TessaretArticleView } from "../../src/knowledge/details/tessaret-details-page";
 import { KnowledgeBaseSearchScreen } from "../../src/knowledge/search/knowledge-base-search-screen";
 import { KnowledgeBaseService } from "../../src/knowledge/search/knowledge-base-service";
 import { SearchRequest } from "../../src/knowledge/search/search-request";
@@ -15,6 +17,7 @@ import { SearchResult } from "../../src/knowledge/search/search-result";
 import type { SearchResultItem } from "../../src/knowledge/search/search-result-item";
 import { SearchResultsList } from "../../src/knowledge/search/search-results-list";
 import { ResultTile } from "../../src/knowledge/search/tiles/result-tile";
+import { SearchType } from "../../src/models/search-type";
 import { SettingsManager } from "../../src/personal/settings/settings-manager";
 import { SettingsService } from "../../src/personal/settings/settings-service";
 import { bindWebPlatform } from "../../src/platform/bind-web-platform";
@@ -33,6 +36,10 @@ interface BenchHandle {
   startLoadingMore(): Promise<void>;
   /** Publishes the arrived next page: the list with `count` more rows. */
   appendPage(count: number): Promise<void>;
+  /** Shows the details screen of a support article, as its route does. */
+  openDetails(id: string): void;
+  /** The support article's page as static markup, and the page's styles once it has been shown. */
+  exportDetails(id: string): Promise<{ markup: string; styles: string }>;
 }
 
 declare global {
@@ -81,6 +88,17 @@ function shell(content: ReactNode) {
   );
 }
 
+function pageStyles(): string {
+  // Every rule in force (emotion inserts its rules without text), so the floor looks the same.
+  return Array.from(document.styleSheets)
+    .map((sheet) =>
+      Array.from(sheet.cssRules)
+        .map((rule) => rule.cssText)
+        .join("\n"),
+    )
+    .join("\n");
+}
+
 function staticRows(list: readonly SearchResultItem[]): string {
   return renderToStaticMarkup(
     shell(
@@ -104,6 +122,27 @@ async function start(): Promise<void> {
       .searchTessaret(new SearchRequest({ query, page: 1 }));
     return staticRows(answer.items ?? []);
   };
+  if (mode === "details") {
+    // The theme, texts and page styles are in place before the screen opens, as in the running app.
+    root.render(shell(<div style={{ height: "100%" }} />));
+    window.bench.openDetails = (id: string) =>
+      root.render(
+        shell(
+          <div style={{ height: "100%" }}>
+            <KnowledgeBaseDetailsScreen arguments={{ searchType: SearchType.TESSARET, id }} />
+          </div>,
+        ),
+      );
+    window.bench.exportDetails = async (id: string) => {
+      const article = await locator.get(KnowledgeBaseService).getTessaretDetails(id);
+      const markup = renderToStaticMarkup(
+        shell(<TessaretArticleView article={article} isFavorite={false} onStar={() => undefined} />),
+      );
+      return { markup, styles: pageStyles() };
+    };
+    await frame();
+    return;
+  }
   if (mode === "screen") {
     root.render(
       shell(
@@ -169,5 +208,7 @@ window.bench = {
   exportQueryRows: () => Promise.resolve(""),
   startLoadingMore: () => Promise.resolve(),
   appendPage: () => Promise.resolve(),
+  openDetails: () => undefined,
+  exportDetails: () => Promise.resolve({ markup: "", styles: "" }),
 };
 void start().then(() => markReady());

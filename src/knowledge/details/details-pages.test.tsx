@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { Routes } from "../../core/routes";
@@ -111,6 +111,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   rootNavigatorKey.attach(undefined);
   locator.reset();
 });
@@ -199,6 +200,20 @@ describe("support-article page", () => {
     answerFirst(TessaretDetails.fromJson({ id: "sk3", title: "Older" }));
     await flush();
     expect(screen.getByTestId("details-title").textContent).toBe("Newer");
+  });
+
+  it("changes nothing when an answer arrives after the page was closed", async () => {
+    let answer: (error: Error) => void = () => undefined;
+    knowledge.answers.push(() => new Promise((_resolve, reject) => (answer = reject)));
+    const errors = vi.spyOn(console, "error");
+    const view = renderView(<TessaretDetailsPage id="sk5" />);
+    await flush();
+    view.unmount();
+    answer(new DetailsFetchError("ResultNotFound"));
+    await flush();
+    expect(errors).not.toHaveBeenCalled();
+    // Nothing is reported for a page nobody sees any more.
+    expect(events()).toEqual([]);
   });
 
   it("lights the star from the list, adds with the item's kind, keeps open sections and sets the flag", async () => {

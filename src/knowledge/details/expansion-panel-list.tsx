@@ -17,7 +17,8 @@ const ANIMATION_MS = 200;
 /**
  * The sections below a details page's facts. Each position has its own open flag, kept for as long
  * as the list is shown (a rebuild of the page leaves open sections open); several may be open at
- * once. The title row and the expand icon both toggle the flag.
+ * once. The title row and the expand icon both toggle the flag. A closed section's body is not
+ * built until it opens, so a page with long sections paints its titles first.
  */
 export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel[] }) {
   // Grows to the positions the panels have reached; a missing flag reads as closed.
@@ -74,7 +75,7 @@ export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel
                 />
               </IconButton>
             </div>
-            <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit={false}>
+            <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
               <div style={{ margin: 8 }} data-panel-body="">
                 {panel.body}
               </div>

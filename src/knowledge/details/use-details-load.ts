@@ -44,7 +44,8 @@ export function useDetailsLoad<T>(
       if (mine !== generation.current) return;
       next = { item: answer, error: false, errorView: undefined };
     } catch (failure) {
-      if (mine !== generation.current) return;
+      // A page that is gone neither logs nor reports what it no longer shows.
+      if (mine !== generation.current || !isMounted()) return;
       next = { item: undefined, error: true, errorView: latest.current.onFailure(detailsErrorText(failure)) };
     }
     item.current = next.item;
