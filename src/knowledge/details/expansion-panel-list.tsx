@@ -1,10 +1,6 @@
-import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import Collapse from "@mui/material/Collapse";
-import IconButton from "@mui/material/IconButton";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
-import Paper from "@mui/material/Paper";
+import { useTheme } from "@mui/material/styles";
 import { useCallback, useState, type ReactNode } from "react";
+import "./expansion-panel-list.css";
 
 /** One collapsible section: its title row and its body. */
 export interface Panel {
@@ -12,15 +8,15 @@ export interface Panel {
   readonly body: ReactNode;
 }
 
-const ANIMATION_MS = 200;
-
 /**
  * The sections below a details page's facts. Each position has its own open flag, kept for as long
  * as the list is shown (a rebuild of the page leaves open sections open); several may be open at
  * once. The title row and the expand icon both toggle the flag. A closed section's body is not
- * built until it opens, so a page with long sections paints its titles first.
+ * built until it opens, so a page with long sections paints its titles first. Plain elements with
+ * the page's own classes: a page may hold many sections and is opened often.
  */
 export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel[] }) {
+  const theme = useTheme();
   // Grows to the positions the panels have reached; a missing flag reads as closed.
   const [expanded, setExpanded] = useState<readonly boolean[]>([]);
   const toggle = useCallback(
@@ -33,54 +29,45 @@ export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel
       }),
     [],
   );
+  const surface = theme.palette.background.paper;
 
   return (
-    <div data-testid="expansion-panels">
+    <div data-testid="expansion-panels" className="hv-panels">
       {panels.map((panel, position) => {
         const open = expanded[position] === true;
         return (
-          <Paper
+          <section
             key={position}
-            elevation={2}
-            square
+            className={open ? "hv-panel hv-panel-open" : "hv-panel"}
             data-panel={panel.title}
             data-expanded={open}
-            style={{
-              margin: open ? "16px 0" : 0,
-              transition: `margin ${ANIMATION_MS}ms`,
-              borderTop: position > 0 && !open ? "1px solid rgba(128, 128, 128, 0.25)" : undefined,
-            }}
+            style={{ backgroundColor: surface, color: theme.palette.text.primary }}
           >
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                padding: open ? "16px 0" : 0,
-                transition: `padding ${ANIMATION_MS}ms`,
-              }}
-            >
-              <ListItemButton aria-expanded={open} onClick={() => toggle(position)} style={{ flex: 1 }}>
-                <ListItemText primary={panel.title} />
-              </ListItemButton>
-              <IconButton
+            <div className="hv-panel-header">
+              <button
+                type="button"
+                className="hv-panel-title"
+                aria-expanded={open}
+                onClick={() => toggle(position)}
+                style={{ fontFamily: theme.typography.body1.fontFamily }}
+              >
+                {panel.title}
+              </button>
+              <button
+                type="button"
+                className="hv-panel-icon"
                 aria-label={open ? "Collapse" : "Expand"}
                 onClick={() => toggle(position)}
-                style={{ margin: "0 4px" }}
               >
-                <ExpandMoreIcon
-                  style={{
-                    transform: open ? "rotate(180deg)" : "none",
-                    transition: `transform ${ANIMATION_MS}ms`,
-                  }}
-                />
-              </IconButton>
+                <span className="hv-panel-chevron" />
+              </button>
             </div>
-            <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
-              <div style={{ margin: 8 }} data-panel-body="">
+            {open ? (
+              <div className="hv-panel-body" data-panel-body="">
                 {panel.body}
               </div>
-            </Collapse>
-          </Paper>
+            ) : null}
+          </section>
         );
       })}
     </div>
