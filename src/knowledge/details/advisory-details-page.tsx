@@ -47,11 +47,11 @@ export function AdvisoryDetailsPage({ id }: { readonly id: string }) {
       return <ItemNotFoundView />;
     }
     reportDetailsEvent("advisory_error", id);
-    return <ErrorView onRetry={() => void details.load()} />;
+    return <ErrorView onRetry={() => runDetached(details.load())} />;
   });
   const { load } = details;
   useEffect(() => {
-    void load();
+    runDetached(load());
   }, [load]);
 
   if (details.error) return <div style={{ height: "100%" }}>{details.errorView}</div>;

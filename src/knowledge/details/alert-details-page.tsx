@@ -19,6 +19,7 @@ import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";
 import { useStarredDetails } from "./use-starred-details";
 import "./details.css";
+import { runDetached } from "../../core/run-detached";
 
 /**
  * The page of one product or security alert: header with the severity and the star, facts and
@@ -55,7 +56,7 @@ export function AlertDetailsPage({ id }: { readonly id: string }) {
     <AlertView
       alert={page.item}
       isFavorite={page.isFavorite}
-      onStar={() => void page.toggleFavorite(page.isFavorite)}
+      onStar={() => runDetached(page.toggleFavorite(page.isFavorite))}
     />
   );
 }

@@ -110,14 +110,14 @@ function EncyclopediaDetailsPage({
   }, [encyclopedia, id, isMounted, logger]);
 
   useEffect(() => {
-    void fetchEntry();
+    runDetached(fetchEntry());
   }, [fetchEntry]);
 
   let view: ReactNode;
   if (outcome === undefined) view = <DetailsSpinner />;
   else if ("entry" in outcome) view = <EncyclopediaEntryView entry={outcome.entry} logger={logger} />;
   else if (outcome.failure === DetailsFetchError.NOT_FOUND) view = <ItemNotFoundView />;
-  else view = <ErrorView onRetry={() => void fetchEntry()} />;
+  else view = <ErrorView onRetry={() => runDetached(fetchEntry())} />;
   return (
     <div style={{ height: "100%" }} data-testid="encyclopedia-details">
       {view}

@@ -19,6 +19,7 @@ import { AlertDetailsPage } from "./alert-details-page";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { KorvaneDetailsPage, LumiskDetailsPage } from "./encyclopedia-details-page";
 import { TessaretDetailsPage } from "./tessaret-details-page";
+import { runDetached } from "../../core/run-detached";
 
 /** The page of each source, and whether the app bar offers the favorites list. */
 function pageOf(source: SearchType, id: string): { page: ReactNode; favorites: boolean } {
@@ -92,13 +93,17 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
         style={{ backgroundColor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
       >
         <Toolbar style={{ paddingLeft: 4, paddingRight: 4, gap: 4 }}>
-          <IconButton aria-label="Back" color="inherit" onClick={() => void scope?.navigator.maybePop()}>
+          <IconButton
+            aria-label="Back"
+            color="inherit"
+            onClick={() => runDetached(() => scope?.navigator.maybePop())}
+          >
             <BackGlyph />
           </IconButton>
           <span role="heading" aria-level={1} style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
             {texts.details}
           </span>
-          {favorites ? <FavoriteButton isAppBar onPressed={() => void openFavorites()} /> : null}
+          {favorites ? <FavoriteButton isAppBar onPressed={() => runDetached(openFavorites())} /> : null}
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>{page}</div>

@@ -1,8 +1,10 @@
 import { analyticsPort } from "../../platform/analytics-port";
+import { runDetached } from "../../core/run-detached";
 
-/** Sends a details page's analytics event with the page's id; a failing send changes nothing. */
+/**
+ * Sends a details page's analytics event with the page's id, after the render that decided it; a
+ * failing send changes nothing on the page.
+ */
 export function reportDetailsEvent(name: string, id: string): void {
-  void Promise.resolve()
-    .then(() => analyticsPort.get().logEvent(name, { id }))
-    .catch(() => undefined);
+  runDetached(Promise.resolve().then(() => analyticsPort.get().logEvent(name, { id })));
 }

@@ -19,6 +19,7 @@ import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";
 import { useStarredDetails } from "./use-starred-details";
 import "./details.css";
+import { runDetached } from "../../core/run-detached";
 
 /** A fact that an internal-only value hides: its row is left out. */
 function isInternalOnly(value: string | undefined): boolean {
@@ -66,7 +67,7 @@ export function TessaretDetailsPage({ id }: { readonly id: string }) {
     <TessaretArticleView
       article={page.item}
       isFavorite={page.isFavorite}
-      onStar={() => void page.toggleFavorite(page.isFavorite)}
+      onStar={() => runDetached(page.toggleFavorite(page.isFavorite))}
     />
   );
 }

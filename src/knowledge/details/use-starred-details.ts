@@ -11,6 +11,7 @@ import { FavoriteKind } from "../../personal/favorites/favorite-kind";
 import { favoritesChanged } from "../../personal/favorites/favorites-changed";
 import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { useDetailsLoad, type DetailsLoadState } from "./use-details-load";
+import { runDetached } from "../../core/run-detached";
 
 /** An item whose page has a favorite star. */
 export interface StarredItem {
@@ -63,7 +64,7 @@ export function useStarredDetails<T extends StarredItem>(
   // On opening, and on every user event (the replayed one included) for the article.
   const userKey = reloadOnUserChange ? userEvent : undefined;
   useEffect(() => {
-    void load();
+    runDetached(load());
   }, [load, userKey]);
 
   useEffect(() => {
@@ -74,12 +75,12 @@ export function useStarredDetails<T extends StarredItem>(
       return;
     }
     const list = favoritesEvent.value;
-    void (async () => {
+    runDetached(async () => {
       if (current() === undefined) await load();
       if (!isMounted()) return;
       const favoriteId = current()?.favoriteId;
       setListFavorite(list === undefined ? undefined : list.some((entry) => entry?.id === favoriteId));
-    })();
+    });
   }, [favoritesEvent, current, load, isMounted]);
 
   const toggleFavorite = useCallback(
