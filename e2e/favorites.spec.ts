@@ -65,16 +65,18 @@ test.describe("favorites", () => {
     await expect(favoriteRows(page).first()).toHaveAttribute("data-item-id", itemId);
     await expect(favoriteRows(page).first()).toContainText(title);
 
-    // The seeded ones go; the row stays until the reloaded list comes.
-    for (let left = 4; left > 1; left--) {
-      await favoriteRows(page).last().getByRole("button", { name: "Favorite" }).click();
-      await expect(snackBar(page)).toHaveText("Removed Successfully");
-      await expect(favoriteRows(page)).toHaveCount(left - 1);
-    }
-
+    const details = page.getByTestId("knowledge_base_details_screen");
     await favoriteRows(page).first().click();
-    await expect(topRoute(page)).toHaveAttribute("data-route", "/knowledge_base_details_screen");
-    await expect(topRoute(page)).toContainText(itemId);
+    await expect(details.getByTestId("details-title")).toHaveText(title);
+    await details.getByRole("button", { name: "Back" }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/favorites");
+
+    // The seeded advisory names no kind: its "XRAI-" id opens the advisory's details.
+    const advisory = favoriteRows(page).filter({ has: page.locator('[data-item-id^="XRAI-"]') });
+    const advisoryTitle = (await advisory.locator(".hv-favorite-title").textContent())!;
+    await advisory.click();
+    await expect(details.getByTestId("details-title")).toHaveText(advisoryTitle);
+    await expect(details.getByTestId("fact-table")).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

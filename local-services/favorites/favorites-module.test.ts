@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DETAILS_PATHS } from "../knowledge/knowledge-details-module";
 import { KNOWLEDGE_PATHS } from "../knowledge/knowledge-search-module";
 import { createApp } from "../server";
 import { sampleUsers } from "../user/sample-users";
@@ -44,6 +45,14 @@ describe("favorites list", () => {
 
     const others = await list(ann);
     expect(others!.map((row) => row.itemId)).not.toEqual(rows.map((row) => row.itemId));
+  });
+
+  it("seeds an advisory under its XRAI reference, whose details answer as the advisory's", async () => {
+    const { get, list } = server();
+    const seeded = (await list(jane))!.find((row) => row.itemId.startsWith("XRAI-"))!;
+    const details = await get(DETAILS_PATHS.advisory, `id=${seeded.itemId}&jsonp=`);
+    expect(details.status).toBe(200);
+    expect(details.json.advisory).toMatchObject({ xrai: seeded.itemId, title: seeded.title });
   });
 
   it.each([

@@ -37,7 +37,11 @@ function iconUrl(c: Context, appId: string, large: boolean): string {
 export function knowledgeDetailsModule(app: Hono, context: ServicesContext): void {
   const data = sampleData();
   const articles = indexBy(data.articles, (entry) => entry.id);
-  const advisories = indexBy(data.advisories, (entry) => entry.id);
+  // An advisory is found by its id and by its "XRAI-" reference, under which older favorites keep it.
+  const advisories = new Map([
+    ...indexBy(data.advisories, (entry) => entry.xrai),
+    ...indexBy(data.advisories, (entry) => entry.id),
+  ]);
   const alerts = indexBy(data.alerts, (entry) => entry.id);
   const lumisk = indexBy(data.lumisk, (entry) => entry.appId);
   const korvane = indexBy(data.korvane, (entry) => entry.appId);

@@ -41,7 +41,12 @@ export const FavoriteTile = memo(function FavoriteTile({ favorite, onTap, onStar
         style={{ padding: `8px ${END_GAP + STAR_BOX + 8}px 8px 16px`, minHeight: 64 }}
       >
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <HtmlText html={favorite.title ?? ""} style={TITLE_STYLE} maxLines={2} />
+          <HtmlText
+            className="hv-favorite-title"
+            html={favorite.title ?? ""}
+            style={TITLE_STYLE}
+            maxLines={2}
+          />
           <span style={{ fontSize: 14, opacity: 0.7 }}>{favorite.timestamp?.formatDayMonthYear() ?? ""}</span>
         </span>
       </ListItemButton>
