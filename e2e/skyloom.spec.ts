@@ -130,4 +130,25 @@ test.describe("attack-map panel", () => {
     await expect(panel(page)).toHaveAttribute("data-state", "ready");
     await expect(mapFrame(page).getByRole("heading", { name: "Live attack map" })).toBeVisible();
   });
+
+  test("under another page the map stops drawing, and draws again once the main screen is back on top", async ({
+    page,
+  }) => {
+    await openMain(page);
+    await expect(panel(page)).toHaveAttribute("data-state", "ready");
+    const count = mapFrame(page).locator("#count");
+    const attacks = async () => Number.parseInt((await count.textContent()) ?? "", 10);
+    await expect.poll(attacks).toBeGreaterThan(0);
+
+    await page.getByText("Knowledge Base", { exact: true }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/knowledge_base_search_screen");
+    await page.waitForTimeout(1500);
+    const paused = await attacks();
+    await page.waitForTimeout(2500);
+    expect(await attacks()).toBe(paused);
+
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/main");
+    await expect.poll(attacks).toBeGreaterThan(paused);
+  });
 });

@@ -13,6 +13,7 @@ import type { Navigator } from "../navigator/navigator";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { NavigatorEntryContext } from "../navigator/navigator-entry-context";
 import { NetworkStateScope } from "../network-state/network-state-scope";
+import { Routes } from "../../routes";
 import { Skyloom } from "./skyloom";
 
 const MAP = new ProductionConfig().attackMapUrl;
@@ -135,6 +136,22 @@ describe("Skyloom", () => {
       ["skyloom_error", undefined],
       ["skyloom_reload", undefined],
     ]);
+  });
+
+  it("takes the map out of the layout while another page covers it, keeping the same view", async () => {
+    renderView(panel("wifi"));
+    const map = () => getComputedStyle(screen.getByTestId("skyloom_map")).display;
+    expect(map()).toBe("block");
+    await act(async () => {
+      void navigator.pushNamed(Routes.settings);
+      await Promise.resolve();
+    });
+    expect(map()).toBe("none");
+    act(() => {
+      navigator.pop();
+    });
+    expect(map()).toBe("block");
+    expect(fakes.simpleWebViews.views).toHaveLength(1);
   });
 
   it.each<[string, FakeDevice, boolean]>([

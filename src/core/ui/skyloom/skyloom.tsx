@@ -14,7 +14,11 @@ import { EnvironmentConfig } from "../../environment-config";
 import { locator } from "../../locator";
 import { Logger } from "../../logging/logger";
 import { runDetached } from "../../run-detached";
+import { Replaying } from "../../replaying";
 import { useAppLocalizations } from "../app-localizations";
+import type { NavigatorEntry } from "../navigator/navigator";
+import { useStreamValue } from "../../use-stream";
+import { useNavigatorEntry } from "../navigator/navigator-entry-context";
 import { useIsMounted } from "../navigator/use-is-mounted";
 import { useWillPop } from "../navigator/use-will-pop";
 import { useNetworkState } from "../network-state/network-state-scope";
@@ -85,6 +89,12 @@ export function Skyloom({
   const expandedNow = useRef(expanded);
   expandedNow.current = expanded;
 
+  // Under another page the map is taken out of the layout, so the page pauses its drawing.
+  const scope = useNavigatorEntry();
+  const stack = useStreamValue(scope?.navigator.stack ?? NO_STACK);
+  const ownIndex = scope && stack ? stack.indexOf(scope.entry) : -1;
+  const covered = ownIndex >= 0 && stack!.slice(ownIndex + 1).some((entry) => entry.kind === "page");
+
   const result = useNetworkState();
   const online = result !== undefined && result !== "none";
   // Before its first page the map waits for a network; a map that has loaded stays while offline.
@@ -141,14 +151,19 @@ export function Skyloom({
       }}
     >
       {show && (
-        <SimpleWebView
-          key={viewGeneration}
-          initialUrl={attackMapUrl}
-          onCreated={(created) => (controller.current = created)}
-          onPageStarted={onPageStarted}
-          onPageFinished={onPageFinished}
-          onResourceError={onResourceError}
-        />
+        <Box
+          data-testid="skyloom_map"
+          sx={{ position: "absolute", inset: 0, display: covered ? "none" : "block" }}
+        >
+          <SimpleWebView
+            key={viewGeneration}
+            initialUrl={attackMapUrl}
+            onCreated={(created) => (controller.current = created)}
+            onPageStarted={onPageStarted}
+            onPageFinished={onPageFinished}
+            onResourceError={onResourceError}
+          />
+        </Box>
       )}
       {load.loading && (
         <Box sx={centred}>
@@ -173,6 +188,8 @@ export function Skyloom({
     </Box>
   );
 }
+
+const NO_STACK = new Replaying<readonly NavigatorEntry[]>({ value: [] }).stream;
 
 const centred = {
   position: "absolute",
