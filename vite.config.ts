@@ -16,6 +16,11 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    rolldownOptions: {
+      // The cloud plugins fall back to the Firebase web SDK in a browser; the app uses them only
+      // inside the phone apps, so the SDK is never loaded and not shipped.
+      external: [/^firebase\//],
+    },
   },
   server: {
     // `npm run dev` runs the local web services beside Vite; everything that is not a module goes there.

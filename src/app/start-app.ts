@@ -8,7 +8,7 @@ import { RenderErrors } from "../core/ui/render-errors";
 import { NotificationsUtil } from "../personal/notifications/notifications-util";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { SettingsService } from "../personal/settings/settings-service";
-import { bindWebPlatform } from "../platform/bind-web-platform";
+import { bindPlatform } from "../platform/bind-platform";
 import { crashReportingPort } from "../platform/crash-reporting-port";
 import { devicePort } from "../platform/device-port";
 import { errorEventsPort } from "../platform/error-events-port";
@@ -19,8 +19,8 @@ import { ServiceLocator } from "./service-locator";
 import { runDetached } from "../core/run-detached";
 
 export interface StartOptions {
-  /** Binds the platform's implementation of every port; the browser's by default. */
-  readonly bindPlatform?: () => void;
+  /** Binds the platform's implementation of every port; the phone's or the browser's by default. */
+  readonly bindPlatform?: () => void | Promise<void>;
   /** Attaches the root view; by default into the page's "root" element. */
   readonly attachRootView?: (view: ReactElement) => void;
 }
@@ -30,7 +30,7 @@ export interface StartOptions {
  * them succeeded. A failing step ends start-up (the returned promise fails); nothing after it runs.
  */
 export async function startApp(options: StartOptions = {}): Promise<void> {
-  (options.bindPlatform ?? bindWebPlatform)();
+  await (options.bindPlatform ?? bindPlatform)();
   await firebaseAppPort.get().initializeApp();
   await LogUtil.setupLogging();
   installCrashHooks();

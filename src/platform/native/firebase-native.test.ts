@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { forgetSecret, registerSecret } from "../../core/logging/mask-secrets";
+import { AnalyticsNative } from "./analytics-native";
+import { CrashReportingNative } from "./crash-reporting-native";
+import { MessagingNative } from "./messaging-native";
+import { RemoteConfigNative } from "./remote-config-native";
+
+type Listener = (event: unknown) => void;
+
+const plugins = vi.hoisted(() => ({
+  analytics: { logEvent: vi.fn(), setCurrentScreen: vi.fn() },
+  crashlytics: { recordException: vi.fn(), setUserId: vi.fn() },
+  remoteConfig: {
+    setSettings: vi.fn(),
+    fetchAndActivate: vi.fn(),
+    getAll: vi.fn(),
+    setDefaults: vi.fn(),
+    removeAllListeners: vi.fn(),
+  },
+  messaging: { addListener: vi.fn(), requestPermissions: vi.fn(), getToken: vi.fn() },
+}));
+vi.mock("@capacitor-firebase/analytics", () => ({ FirebaseAnalytics: plugins.analytics }));
+vi.mock("@capacitor-firebase/crashlytics", () => ({ FirebaseCrashlytics: plugins.crashlytics }));
+vi.mock("@capacitor-firebase/remote-config", () => ({ FirebaseRemoteConfig: plugins.remoteConfig }));
+vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging: plugins.messaging }));
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  for (const plugin of Object.values(plugins)) {
+    for (const method of Object.values(plugin)) method.mockResolvedValue(undefined);
+  }
+});
+
+describe("AnalyticsNative", () => {
+  it("logs events with their parameters and the current screen", async () => {
+    const analytics = new AnalyticsNative();
+    await analytics.logEvent("favorite_click", { type: "ALERTS", id: null });
+    await analytics.logEvent("skyloom_reload");
+    await analytics.setCurrentScreen("/main");
+    expect(plugins.analytics.logEvent.mock.calls).toEqual([
+      [{ name: "favorite_click", params: { type: "ALERTS", id: null } }],
+      [{ name: "skyloom_reload" }],
+    ]);
+    expect(plugins.analytics.setCurrentScreen).toHaveBeenCalledWith({ screenName: "/main" });
+  });
+});
+
+describe("CrashReportingNative", () => {
+  const TOKEN = "tok-9f8e7d";
+  beforeEach(() => registerSecret(TOKEN));
+  afterEach(() => forgetSecret(TOKEN));
+
+  it("sends the reason, the error and its stack in one masked message", async () => {
+    const error = new Error(`GET https://m.example/x?loginToken=${TOKEN}&jsonp failed`);
+    await new CrashReportingNative().recordError(error, `at send (${TOKEN})`, { reason: "http_error" });
+    const [{ message }] = plugins.crashlytics.recordException.mock.calls[0] as [{ message: string }];
+    expect(message).not.toContain(TOKEN);
+    expect(
+      message.startsWith("http_error - Error: GET https://m.example/x?loginToken=****&jsonp failed"),
+    ).toBe(true);
+    expect(message).toContain("\nat send (****)");
+  });
+
+  it("reports render errors with their component stack, and masks the user identifier", async () => {
+    const crash = new CrashReportingNative();
+    await crash.recordRenderError("boom", "in MainScreen");
+    await crash.setUserIdentifier(TOKEN);
+    expect(plugins.crashlytics.recordException).toHaveBeenCalledWith({
+      message: "render - boom\nin MainScreen",
+    });
+    expect(plugins.crashlytics.setUserId).toHaveBeenCalledWith({ userId: "****" });
+  });
+
+  it("hands a plugin failure back", async () => {
+    plugins.crashlytics.recordException.mockRejectedValue(new Error("not configured"));
+    await expect(new CrashReportingNative().recordError("x")).rejects.toThrow("not configured");
+  });
+});
+
+describe("RemoteConfigNative", () => {
+  it("passes the settings and serves activated values, then defaults, then the empty text", async () => {
+    const config = new RemoteConfigNative();
+    await config.setConfigSettings({ fetchTimeoutSeconds: 20, minimumFetchIntervalSeconds: 0 });
+    await config.setDefaults({ production_version: "{}", other: "d" });
+    expect(config.getString("production_version")).toBe("{}");
+    plugins.remoteConfig.getAll.mockResolvedValue({
+      values: { production_version: { value: '{"android":"2.0.0"}' } },
+    });
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(config.getString("production_version")).toBe('{"android":"2.0.0"}');
+    expect(config.getString("other")).toBe("d");
+    expect(config.getString("missing")).toBe("");
+    expect(plugins.remoteConfig.setSettings).toHaveBeenCalledWith({
+      fetchTimeoutInSeconds: 20,
+      minimumFetchIntervalInSeconds: 0,
+    });
+    expect(plugins.remoteConfig.setDefaults).toHaveBeenCalledWith({
+      defaults: { production_version: "{}", other: "d" },
+    });
+  });
+
+  it("fails a fetch that fails and keeps the values in force", async () => {
+    const config = new RemoteConfigNative();
+    plugins.remoteConfig.getAll.mockResolvedValue({ values: { k: { value: "v1" } } });
+    await config.fetchAndActivate();
+    plugins.remoteConfig.fetchAndActivate.mockRejectedValue(new Error("timed out"));
+    await expect(config.fetchAndActivate()).rejects.toThrow("timed out");
+    expect(config.getString("k")).toBe("v1");
+  });
+
+  it("drops its listeners once when disposed", () => {
+    const config = new RemoteConfigNative();
+    config.dispose();
+    config.dispose();
+    expect(plugins.remoteConfig.removeAllListeners).toHaveBeenCalledOnce();
+  });
+});
+
+describe("MessagingNative", () => {
+  const listeners = new Map<string, Listener>();
+  const removed: string[] = [];
+
+  beforeEach(() => {
+    listeners.clear();
+    removed.length = 0;
+    plugins.messaging.addListener.mockImplementation((event: string, listener: Listener) => {
+      listeners.set(event, listener);
+      return Promise.resolve({ remove: () => removed.push(event) });
+    });
+  });
+
+  it("delivers foreground and opened messages with text data and the notification block", async () => {
+    const messaging = new MessagingNative();
+    const foreground: unknown[] = [];
+    const opened: unknown[] = [];
+    const listener = messaging.onMessage((message) => foreground.push(message));
+    messaging.onMessageOpenedApp((message) => opened.push(message));
+    const notification = {
+      id: "m1",
+      title: "New alert",
+      body: "Read it",
+      data: { type: "Alerts", xr: { id: 7 } },
+    };
+    listeners.get("notificationReceived")!({ notification });
+    listeners.get("notificationActionPerformed")!({
+      actionId: "tap",
+      notification: { id: "m2", data: { type: "url" } },
+    });
+    expect(foreground).toEqual([
+      {
+        messageId: "m1",
+        data: { type: "Alerts", xr: '{"id":7}' },
+        notification: { title: "New alert", body: "Read it" },
+      },
+    ]);
+    expect(opened).toEqual([{ messageId: "m2", data: { type: "url" } }]);
+    listener.cancel();
+    await Promise.resolve();
+    expect(removed).toEqual(["notificationReceived"]);
+  });
+
+  it.each([
+    ["granted", "authorized"],
+    ["denied", "denied"],
+    ["prompt", "notDetermined"],
+  ])("reports the permission %s as %s", async (receive, status) => {
+    plugins.messaging.requestPermissions.mockResolvedValue({ receive });
+    await expect(
+      new MessagingNative().requestPermission({
+        alert: true,
+        announcement: false,
+        badge: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        sound: true,
+      }),
+    ).resolves.toBe(status);
+  });
+
+  it("gives the token, none for an empty one, and hands a failure back", async () => {
+    const messaging = new MessagingNative();
+    plugins.messaging.getToken.mockResolvedValueOnce({ token: "fcm-1" }).mockResolvedValueOnce({ token: "" });
+    await expect(messaging.getToken()).resolves.toBe("fcm-1");
+    await expect(messaging.getToken()).resolves.toBeUndefined();
+    plugins.messaging.getToken.mockRejectedValue(new Error("no APNs token"));
+    await expect(messaging.getToken()).rejects.toThrow("no APNs token");
+  });
+});

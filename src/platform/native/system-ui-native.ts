@@ -1,0 +1,24 @@
+import { App } from "@capacitor/app";
+import type { DeviceOrientation, SystemUi } from "../system-ui-port";
+
+/**
+ * Android's back key or gesture goes to the handler; when the app did not take it, the app is left,
+ * as the system's own back would. The orientation is fixed to portrait by the native projects
+ * (manifest and Info.plist), which is the only orientation the app asks for.
+ */
+export class SystemUiNative implements SystemUi {
+  setPreferredOrientations(_orientations: readonly DeviceOrientation[]): Promise<void> {
+    return Promise.resolve();
+  }
+
+  onBackButton(handler: () => Promise<boolean>): () => void {
+    let removed = false;
+    const registration = App.addListener("backButton", () => {
+      void handler().then((handled) => (handled || removed ? undefined : App.exitApp()));
+    });
+    return () => {
+      removed = true;
+      void registration.then((listener) => listener.remove());
+    };
+  }
+}
