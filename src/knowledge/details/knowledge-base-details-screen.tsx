@@ -1,8 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useState, type MouseEvent, type ReactNode } from "react";
 import type { DetailsArguments } from "../../core/routes";
@@ -19,6 +16,7 @@ import { AlertDetailsPage } from "./alert-details-page";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { KorvaneDetailsPage, LumiskDetailsPage } from "./encyclopedia-details-page";
 import { TessaretDetailsPage } from "./tessaret-details-page";
+import "./details.css";
 import { runDetached } from "../../core/run-detached";
 
 /** The page of each source, and whether the app bar offers the favorites list. */
@@ -87,25 +85,23 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
         overflow: "hidden",
       }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
+      <header
+        className="hv-details-bar"
         style={{ backgroundColor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
       >
-        <Toolbar style={{ paddingLeft: 4, paddingRight: 4, gap: 4 }}>
-          <IconButton
-            aria-label="Back"
-            color="inherit"
-            onClick={() => runDetached(() => scope?.navigator.maybePop())}
-          >
-            <BackGlyph />
-          </IconButton>
-          <span role="heading" aria-level={1} style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
-            {texts.details}
-          </span>
-          {favorites ? <FavoriteButton isAppBar onPressed={() => runDetached(openFavorites())} /> : null}
-        </Toolbar>
-      </AppBar>
+        <button
+          type="button"
+          aria-label="Back"
+          className="hv-details-back"
+          onClick={() => runDetached(() => scope?.navigator.maybePop())}
+        >
+          <BackGlyph />
+        </button>
+        <span role="heading" aria-level={1} className="hv-details-bar-title">
+          {texts.details}
+        </span>
+        {favorites ? <FavoriteButton isAppBar onPressed={() => runDetached(openFavorites())} /> : null}
+      </header>
       <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
     </div>
   );
