@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nativeSettingsFrom, networkSecurityConfig } from "./native-resources";
+import { iosTrustedCertificates, nativeSettingsFrom, networkSecurityConfig } from "./native-resources";
 
 const PEM = "-----BEGIN CERTIFICATE-----\\nMIIB\\n-----END CERTIFICATE-----";
 
@@ -24,6 +24,12 @@ describe("native build settings", () => {
     // Every other host keeps the system's trust only.
     const baseConfig = xml.slice(xml.indexOf("<base-config"), xml.indexOf("</base-config>"));
     expect(baseConfig).not.toContain("@raw/");
+
+    // iOS compares the certificate's DER bytes: the PEM body, without its armour.
+    expect(JSON.parse(iosTrustedCertificates(settings))).toEqual({
+      hosts: ["mobile.example.com", "support.example.com"],
+      certificates: ["MIIB"],
+    });
   });
 
   it.each([
@@ -31,5 +37,6 @@ describe("native build settings", () => {
     ["no hosts", { VITE_TRUSTED_CERTIFICATE_WILDCARD: PEM }],
   ])("adds no exception with %s", (_, env) => {
     expect(networkSecurityConfig(nativeSettingsFrom(env))).not.toContain("<domain-config");
+    expect(JSON.parse(iosTrustedCertificates(nativeSettingsFrom(env)))).toMatchObject({ hosts: [] });
   });
 });

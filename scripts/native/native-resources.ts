@@ -71,6 +71,15 @@ export function networkSecurityConfig(settings: NativeSettings): string {
   return lines.join("\n");
 }
 
+/** The iOS list of the same: hosts and certificates (DER, base64), read by the app's trust check. */
+export function iosTrustedCertificates(settings: NativeSettings): string {
+  const certificates = settings.certificates.map((pem) =>
+    pem.replace(/-----(BEGIN|END) CERTIFICATE-----/g, "").replace(/\s+/g, ""),
+  );
+  const hosts = certificates.length > 0 ? settings.hosts : [];
+  return `${JSON.stringify({ hosts, certificates }, null, 2)}\n`;
+}
+
 function write(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);
@@ -84,6 +93,7 @@ export function writeNativeResources(root: string, settings: NativeSettings): vo
   settings.certificates.forEach((pem, index) => {
     write(join(res, `raw/trusted_certificate_${index}.pem`), `${pem.trim()}\n`);
   });
+  write(join(root, "ios/App/App/trusted-certificates.json"), iosTrustedCertificates(settings));
   copyIfGiven(settings.googleServicesJson, join(root, "android/app/google-services.json"));
   copyIfGiven(settings.googleServiceInfoPlist, join(root, "ios/App/App/GoogleService-Info.plist"));
 }
