@@ -96,7 +96,19 @@ test.describe("details screens", () => {
         .getByRole("button", { name: "Solution" })
         .click();
       await shoot(page, `hostile-${themeMode}`);
-      expect(consoleErrors).toEqual([]);
+      await detailsScreen(page).getByRole("button", { name: "Back" }).click();
+      await page.route("**/DXMobileWS/services/qvsearch/search?**", async (route) => {
+        const response = await route.fetch();
+        const answer = JSON.parse((await response.text()).slice(1, -1)) as { results: { id: string }[] };
+        answer.results[0]!.id = "sk-unknown";
+        await route.fulfill({ response, body: `(${JSON.stringify(answer)})` });
+      });
+      await page.getByRole("textbox", { name: "Search" }).fill("license");
+      await pageOf(page, 0).locator('.hv-tile[data-item-id="sk-unknown"]').click();
+      await expect(detailsScreen(page).getByText("Item was not found")).toBeVisible();
+      await shoot(page, `not-found-${themeMode}`);
+      // The browser reports the unknown id's 404 itself.
+      expect(consoleErrors.filter((error) => !/status of 404/.test(error))).toEqual([]);
     });
   }
 
