@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig } from "../../core/environment-config";
-import type { GetRequest } from "../../core/http/http-request";
 import { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
@@ -9,47 +7,29 @@ import { UserManager } from "../../core/user/user-manager";
 import { captureLog } from "../../testing/log-capture";
 import { KnowledgeBaseService } from "../search/knowledge-base-service";
 import { truncateForLog } from "./details-fetch";
-
-class TestConfig extends EnvironmentConfig {
-  readonly environmentName = "test";
-  readonly servicesScheme = "https";
-  readonly mobileServicesHost = "mobile.test";
-  readonly supportServicesHost = "support.test";
-  readonly marketingBaseUrl = "https://marketing.test/hv/mobile";
-  readonly attackMapUrl = "https://map.test/";
-  readonly privacyPolicyUrl = "https://privacy.test/";
-  readonly feedbackEmail = "feedback@halvora.example";
-}
-
-class FakeHttp {
-  readonly requests: GetRequest[] = [];
-  answer: () => HttpResponse | undefined | Promise<never> = () => body("({})");
-
-  get(request: GetRequest): Promise<HttpResponse | undefined> {
-    this.requests.push(request);
-    return Promise.resolve(this.answer());
-  }
-}
+import { FakeHttpService } from "../../testing/fake-http-service";
+import { TestEnvironmentConfig } from "../../testing/test-environment-config";
 
 function body(text: string | Uint8Array, status = 200): HttpResponse {
   const bytes = typeof text === "string" ? new TextEncoder().encode(text) : text;
   return new HttpResponse(status, { "content-type": "application/json; charset=utf-8" }, bytes);
 }
 
-let http: FakeHttp;
+let http: FakeHttpService;
 let service: KnowledgeBaseService;
 let signedIn: User | undefined;
 
 beforeEach(() => {
-  http = new FakeHttp();
+  http = new FakeHttpService();
+  http.answer = () => body("({})");
   signedIn = undefined;
-  locator.register(HttpService, http as unknown as HttpService);
+  locator.register(HttpService, http);
   locator.register(UserManager, {
     get currentUser() {
       return signedIn;
     },
   } as unknown as UserManager);
-  service = new KnowledgeBaseService(new TestConfig());
+  service = new KnowledgeBaseService(new TestEnvironmentConfig());
 });
 
 afterEach(() => locator.reset());

@@ -29,6 +29,7 @@ import { KnowledgeBaseDetailsScreen } from "./knowledge-base-details-screen";
 import { LumiskDetails } from "./lumisk-details";
 import { TessaretDetails } from "./tessaret-details";
 import { TessaretDetailsPage } from "./tessaret-details-page";
+import { TestEnvironmentConfig } from "../../testing/test-environment-config";
 
 type Answer = () => Promise<unknown>;
 
@@ -70,17 +71,6 @@ class FakeFavoritesService {
   remove = () => Promise.resolve(true);
 }
 
-class TestConfig extends EnvironmentConfig {
-  readonly environmentName = "test";
-  readonly servicesScheme = "https";
-  readonly mobileServicesHost = "mobile.test";
-  readonly supportServicesHost = "support.test";
-  readonly marketingBaseUrl = "https://marketing.test/hv/mobile";
-  readonly attackMapUrl = "https://map.test/";
-  readonly privacyPolicyUrl = "https://privacy.test/";
-  readonly feedbackEmail = "feedback@halvora.example";
-}
-
 let platform: FakePlatform;
 let knowledge: FakeKnowledge;
 let favorites: FakeFavoritesService;
@@ -95,7 +85,7 @@ beforeEach(() => {
   platform = bindFakePlatform();
   knowledge = new FakeKnowledge();
   favorites = new FakeFavoritesService();
-  locator.register(EnvironmentConfig, new TestConfig());
+  locator.register(EnvironmentConfig, new TestEnvironmentConfig());
   // Every login check passes: the test signs users in and out through the manager.
   locator.register(UserService, {
     validateLoginToken: (request: LoginValidation) =>

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
@@ -9,17 +8,7 @@ import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
 import { SearchRequest } from "./search-request";
 import { SearchType } from "../../models/search-type";
-
-class TestConfig extends EnvironmentConfig {
-  readonly environmentName = "test";
-  readonly servicesScheme = "https";
-  readonly mobileServicesHost = "mobile.test";
-  readonly supportServicesHost = "support.test";
-  readonly marketingBaseUrl = "https://marketing.test/hv/mobile";
-  readonly attackMapUrl = "https://map.test/";
-  readonly privacyPolicyUrl = "https://privacy.test/";
-  readonly feedbackEmail = "feedback@halvora.example";
-}
+import { TestEnvironmentConfig } from "../../testing/test-environment-config";
 
 /** A JSONP answer, as the search services send it. */
 function json(value: unknown, status = 200): HttpResponse {
@@ -38,7 +27,7 @@ beforeEach(() => {
   http = new FakeHttpService();
   http.answer = () => json({ total: 0, results: [] });
   locator.register(HttpService, http);
-  service = new KnowledgeBaseService(new TestConfig());
+  service = new KnowledgeBaseService(new TestEnvironmentConfig());
 });
 
 afterEach(() => locator.reset());

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import type { GetRequest } from "../../core/http/http-request";
 import { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
+import { FakeHttpService } from "../../testing/fake-http-service";
 import { captureLog } from "../../testing/log-capture";
 import { BannersManager } from "./banners-manager";
 import { BannersService } from "./banners-service";
@@ -11,16 +11,6 @@ import { MarketingBanner } from "./marketing-banner";
 
 class MarketingConfig extends ProductionConfig {
   override readonly marketingBaseUrl = "https://marketing.test/hv/mobile";
-}
-
-class FakeHttp {
-  readonly requests: GetRequest[] = [];
-  answer: () => HttpResponse | undefined = () => undefined;
-
-  get(request: GetRequest): Promise<HttpResponse | undefined> {
-    this.requests.push(request);
-    return Promise.resolve(this.answer());
-  }
 }
 
 const json = (text: string | Uint8Array, status = 200) =>
@@ -38,13 +28,13 @@ const banner = (change: Record<string, unknown> = {}) => ({
   ...change,
 });
 
-let http: FakeHttp;
+let http: FakeHttpService;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  http = new FakeHttp();
+  http = new FakeHttpService();
   locator.register(EnvironmentConfig, new MarketingConfig());
-  locator.register(HttpService, http as unknown as HttpService);
+  locator.register(HttpService, http);
   log = captureLog("BannersService");
 });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig } from "../../core/environment-config";
 import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
@@ -9,17 +8,7 @@ import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
 import { captureLog } from "../../testing/log-capture";
 import { Favorite } from "./favorite";
 import { FavoritesService } from "./favorites-service";
-
-class TestConfig extends EnvironmentConfig {
-  readonly environmentName = "test";
-  readonly servicesScheme = "https";
-  readonly mobileServicesHost = "mobile.test";
-  readonly supportServicesHost = "support.test";
-  readonly marketingBaseUrl = "https://marketing.test/hv/mobile";
-  readonly attackMapUrl = "https://map.test/";
-  readonly privacyPolicyUrl = "https://privacy.test/";
-  readonly feedbackEmail = "feedback@halvora.example";
-}
+import { TestEnvironmentConfig } from "../../testing/test-environment-config";
 
 let http: FakeHttpService;
 let user: { currentUser: User | undefined };
@@ -33,7 +22,7 @@ beforeEach(() => {
   };
   locator.register(HttpService, http);
   locator.register(UserManager, user as unknown as UserManager);
-  service = new FavoritesService(new TestConfig());
+  service = new FavoritesService(new TestEnvironmentConfig());
   log = captureLog("FavoritesService");
 });
 
