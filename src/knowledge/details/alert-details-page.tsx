@@ -2,22 +2,18 @@ import { useCallback, useState } from "react";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { ErrorView } from "../../core/ui/error-view";
 import { SearchType } from "../../models/search-type";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { KnowledgeBaseService } from "../search/knowledge-base-service";
 import { SeverityBadge } from "../search/tiles/severity-badge";
 import type { AlertDetails } from "./alert-details";
 import { ArticleExpansions } from "./article-expansions";
-import { DetailsFetchError } from "./details-fetch-error";
 import { DetailsSpinner } from "./details-spinner";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { FactTable, type FactRow } from "./fact-table";
-import { ItemNotFoundView } from "./item-not-found-view";
-import { reportDetailsEvent } from "./report-details-event";
 import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";
 import { useStarredDetails } from "./use-starred-details";
+import { useStarredPageFailure } from "./use-starred-page-failure";
 import "./details.css";
 import { runDetached } from "../../core/run-detached";
 
@@ -27,20 +23,8 @@ import { runDetached } from "../../core/run-detached";
  */
 export function AlertDetailsPage({ id }: { readonly id: string }) {
   const [logger] = useState(() => Logger.get("_AlertDetails"));
-  const [manager] = useState(() => locator.get(FavoritesManager));
   const fetch = useCallback(() => locator.get(KnowledgeBaseService).getAlertDetails(id), [id]);
-  const onFailure = useCallback(
-    (errorText: string) => {
-      logger.severe(`Error: ${errorText}`);
-      if (errorText === DetailsFetchError.NOT_FOUND) {
-        reportDetailsEvent("alert_not_found", id);
-        return <ItemNotFoundView />;
-      }
-      reportDetailsEvent("alert_error", id);
-      return <ErrorView onRetry={() => manager.republishFavorites()} />;
-    },
-    [id, logger, manager],
-  );
+  const onFailure = useStarredPageFailure(logger, id, { prefix: "alert", restricted: false });
   const page = useStarredDetails<AlertDetails>({
     logger,
     fetch,

@@ -2,22 +2,17 @@ import { useCallback, useState } from "react";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { ErrorView } from "../../core/ui/error-view";
-import { RestrictedSolutionView } from "../../core/ui/restricted-solution-view";
 import { SearchType } from "../../models/search-type";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { KnowledgeBaseService } from "../search/knowledge-base-service";
 import { ArticleExpansions } from "./article-expansions";
-import { DetailsFetchError } from "./details-fetch-error";
 import { DetailsSpinner } from "./details-spinner";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { FactTable, type FactRow } from "./fact-table";
-import { ItemNotFoundView } from "./item-not-found-view";
-import { reportDetailsEvent } from "./report-details-event";
 import type { TessaretDetails } from "./tessaret-details";
 import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";
 import { useStarredDetails } from "./use-starred-details";
+import { useStarredPageFailure } from "./use-starred-page-failure";
 import "./details.css";
 import { runDetached } from "../../core/run-detached";
 
@@ -33,25 +28,8 @@ function isInternalOnly(value: string | undefined): boolean {
  */
 export function TessaretDetailsPage({ id }: { readonly id: string }) {
   const [logger] = useState(() => Logger.get("_TessaretDetails"));
-  const [manager] = useState(() => locator.get(FavoritesManager));
   const fetch = useCallback(() => locator.get(KnowledgeBaseService).getTessaretDetails(id), [id]);
-  const onFailure = useCallback(
-    (errorText: string) => {
-      logger.severe(`Error: ${errorText}`);
-      if (errorText === DetailsFetchError.NOT_FOUND) {
-        reportDetailsEvent("qv_not_found", id);
-        return <ItemNotFoundView />;
-      }
-      if (errorText === DetailsFetchError.UNAUTHORIZED) {
-        reportDetailsEvent("qv_unauthorized", id);
-        return <RestrictedSolutionView />;
-      }
-      reportDetailsEvent("qv_error", id);
-      // The retry goes through the favorites list: its next event reloads a page that holds nothing.
-      return <ErrorView onRetry={() => manager.republishFavorites()} />;
-    },
-    [id, logger, manager],
-  );
+  const onFailure = useStarredPageFailure(logger, id, { prefix: "qv", restricted: true });
   const page = useStarredDetails<TessaretDetails>({
     logger,
     fetch,
