@@ -1,5 +1,15 @@
 package com.halvora.mobile;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.halvora.mobile.http.HalvoraHttpPlugin;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(HalvoraHttpPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
