@@ -8,6 +8,7 @@ import type {
   InAppBrowserController,
   InAppBrowserSettings,
 } from "../in-app-browser-port";
+import { detachedCall } from "./detached-call";
 
 /** The key of the page's navigation reports, posted by the hook below. */
 const NAVIGATION_KEY = "halvoraNavigation";
@@ -72,7 +73,7 @@ class NativeBrowserView implements InAppBrowserController {
       Plugin.addListener("browserPageLoaded", (event) => {
         if (!mine(event)) return;
         this.callbacks.onLoadStop(this.currentUrl ?? "");
-        void Plugin.executeScript({ code: NAVIGATION_HOOK, ...this.target() });
+        detachedCall("executeScript", Plugin.executeScript({ code: NAVIGATION_HOOK, ...this.target() }));
       }),
       Plugin.addListener("pageLoadError", (event) => {
         if (mine(event))
@@ -89,7 +90,7 @@ class NativeBrowserView implements InAppBrowserController {
           url,
           sourceUrl: typeof source === "string" ? source : this.currentUrl,
         });
-        if (policy === "ALLOW") void Plugin.setUrl({ url, ...this.target() });
+        if (policy === "ALLOW") detachedCall("setUrl", Plugin.setUrl({ url, ...this.target() }));
       }),
       // The user closed the view: it shows nothing any more.
       Plugin.addListener("closeEvent", (event) => {
@@ -142,7 +143,10 @@ class NativeBrowserView implements InAppBrowserController {
       });
       return;
     }
-    void this.opening.then(() => Plugin.setUrl({ url, ...this.target() }));
+    detachedCall(
+      "setUrl",
+      this.opening.then(() => Plugin.setUrl({ url, ...this.target() })),
+    );
   }
 
   getUrl(): Promise<string | undefined> {
@@ -164,7 +168,12 @@ class NativeBrowserView implements InAppBrowserController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const listener of this.listeners) void listener.then((handle) => handle.remove());
+    for (const listener of this.listeners) {
+      detachedCall(
+        "listener remove",
+        listener.then((handle) => handle.remove()),
+      );
+    }
     if (this.opening !== undefined)
       void this.opening.then(() => Plugin.close(this.target())).catch(() => undefined);
   }

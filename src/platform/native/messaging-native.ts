@@ -6,6 +6,7 @@ import type {
   MessagingPermissionOptions,
   PushMessage,
 } from "../messaging-port";
+import { detachedCall } from "./detached-call";
 
 /** The plugin's notification as the app's push message: texts only in the data map. */
 export function pushMessageOf(notification: Notification): PushMessage {
@@ -25,7 +26,13 @@ export function pushMessageOf(notification: Notification): PushMessage {
 const PERMISSION: Readonly<Record<string, string>> = { granted: "authorized", denied: "denied" };
 
 function listening(registration: Promise<PluginListenerHandle>): MessagingListener {
-  return { cancel: () => void registration.then((handle) => handle.remove()) };
+  return {
+    cancel: () =>
+      detachedCall(
+        "listener remove",
+        registration.then((handle) => handle.remove()),
+      ),
+  };
 }
 
 /**
