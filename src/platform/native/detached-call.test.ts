@@ -67,7 +67,7 @@ describe("plugin calls nobody waits for", () => {
     ],
     [
       "a messaging listener's removal",
-      async () => new MessagingNative().onMessage(() => undefined).cancel(),
+      () => Promise.resolve(new MessagingNative().onMessage(() => undefined).cancel()),
       ["SEVERE listener remove - Error: boom"],
     ],
     [
