@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { extname, join } from "node:path";
 import { XMLValidator } from "fast-xml-parser";
@@ -21,9 +21,13 @@ export function nativeSourceFiles(root: string): string[] {
     ["ls-files", "-z", "--cached", "--others", "--exclude-standard", "--", "android", "ios"],
     { cwd: root, encoding: "utf8" },
   );
-  return [...new Set(listed.split("\0"))]
-    .filter((path) => path !== "" && isChecked(path))
-    .map((path) => join(root, path));
+  return (
+    [...new Set(listed.split("\0"))]
+      .filter((path) => path !== "" && isChecked(path))
+      .map((path) => join(root, path))
+      // A file deleted but not yet committed is gone from the projects.
+      .filter((path) => existsSync(path))
+  );
 }
 
 function isChecked(path: string): boolean {
