@@ -1,3 +1,6 @@
+/** The methods whose body a control reads. */
+const WITH_BODY = new Set(["POST", "PUT", "PATCH"]);
+
 /** What the guard of the test controls looks at in a request. */
 export interface ControlRequest {
   readonly method: string;
@@ -43,7 +46,7 @@ export function controlRefusal(
     return { status: 403, reason: "the test controls answer loopback clients only" };
   }
   const type = (request.contentType ?? "").split(";")[0]!.trim().toLowerCase();
-  if (request.hasBody && request.method !== "GET" && type !== "application/json") {
+  if (request.hasBody && WITH_BODY.has(request.method) && type !== "application/json") {
     return {
       status: 400,
       reason: 'a control takes a JSON body: send it with "content-type: application/json"',

@@ -246,7 +246,7 @@ describe("fault controls", () => {
     expect((await app.request(LIST)).status).toBe(200);
   });
 
-  it("arm over HTTP what they accept, until cleared with null times", async () => {
+  it("arm over HTTP what they accept, until cleared with null times or by a DELETE", async () => {
     const { app } = frameApp();
     expect(
       (await arm(app, JSON.stringify({ path: LIST, fault: { kind: "status", status: 204 }, times: null })))
@@ -257,9 +257,11 @@ describe("fault controls", () => {
     expect(await (await app.request("/__services/faults")).json()).toEqual([
       { path: LIST, fault: { kind: "status", status: 204 }, remaining: null },
     ]);
+    expect((await app.request("/__services/faults", { method: "DELETE" })).status).toBe(204);
+    expect((await app.request(LIST)).status).toBe(200);
   });
 
-  it("drop the connection of a real server, and can be armed over HTTP", async () => {
+  it("drop the connection of a real server, and can be armed and cleared over HTTP", async () => {
     const running = await startServices("127.0.0.1", 0);
     try {
       const armed = await fetch(`${running.url}/__services/faults`, {
@@ -278,6 +280,11 @@ describe("fault controls", () => {
         ),
       ).rejects.toThrow("fetch failed");
       expect(running.context.requests.all.map((r) => r.body)).toEqual(["loginToken=a&email=b"]);
+
+      // A control without a body needs no content type, over a socket too.
+      running.context.faults.drop("/x", Infinity);
+      const cleared = await fetch(`${running.url}/__services/faults`, { method: "DELETE" });
+      expect([cleared.status, running.context.faults.pending]).toEqual([204, []]);
     } finally {
       await running.close();
     }

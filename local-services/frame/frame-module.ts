@@ -45,7 +45,7 @@ export function frameModule(app: Hono, context: ServicesContext): void {
             client: (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.remoteAddress,
             host: c.req.header("host"),
             contentType: c.req.header("content-type"),
-            hasBody: c.req.raw.body !== null && c.req.header("content-length") !== "0",
+            hasBody: hasBody(c.req.raw),
           },
           context.remoteControls,
         );
@@ -141,6 +141,13 @@ function faultyAnswer(fault: Exclude<Fault, { kind: "delay" }>, env: unknown): R
       return new Response(null, { status: 500 });
     }
   }
+}
+
+/** Whether a request carries a body, as far as its headers (or, in-process, the request) tell. */
+function hasBody(request: Request): boolean {
+  if (request.headers.has("transfer-encoding")) return true;
+  const length = request.headers.get("content-length");
+  return length === null ? request.body !== null : Number(length) !== 0;
 }
 
 /** The request target as it came in: node's raw URL when there is one, escapes untouched. */
