@@ -95,16 +95,25 @@ describe("the record's secrets", () => {
     ]);
   });
 
-  it("masks a password in a multipart body too", async () => {
+  it("masks a password in a multipart body too, and its token over HTTP", async () => {
     const { app, context } = frameApp();
     const form = new FormData();
     form.set("email", "jane@example.com");
     form.set("password", "s3cret");
+    form.set("loginToken", "hv-123");
     await app.request(FORM, { method: "POST", body: form });
     const body = context.requests.last(FORM)?.body ?? "";
-    expect(body).toContain("jane@example.com");
-    expect(body).toContain("****");
-    expect(body).not.toContain("s3cret");
+    expect([body.includes("jane@example.com"), body.includes("s3cret"), body.includes("hv-123")]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    const [served] = (await (await app.request("/__services/requests")).json()) as { body: string }[];
+    expect([served!.body.includes("jane@example.com"), served!.body.includes("hv-123")]).toEqual([
+      true,
+      false,
+    ]);
+    expect(served!.body.match(/\*{4}/g)).toHaveLength(2);
   });
 
   it("keeps only the newest requests", async () => {

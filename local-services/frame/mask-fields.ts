@@ -60,9 +60,12 @@ export function maskMultipartFields(body: string, isSecret: (key: string) => boo
   );
 }
 
-/** Masks the secret fields of a request body of either form kind. */
+/**
+ * Masks the secret fields of a request body of either form kind; without a content type (a recorded
+ * body) a multipart body is known by its opening boundary line.
+ */
 export function maskBody(body: string, contentType: string, isSecret: (key: string) => boolean): string {
-  return /^multipart\//i.test(contentType.trim())
-    ? maskMultipartFields(body, isSecret)
-    : maskFormFields(body, isSecret);
+  const multipart =
+    contentType === "" ? /^--[^\r\n]+\r\n/.test(body) : /^multipart\//i.test(contentType.trim());
+  return multipart ? maskMultipartFields(body, isSecret) : maskFormFields(body, isSecret);
 }
