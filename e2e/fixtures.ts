@@ -1,3 +1,4 @@
+import path from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { defaultStaticDir, startServices, type RunningServices } from "../local-services/server";
 
@@ -8,8 +9,15 @@ import { defaultStaticDir, startServices, type RunningServices } from "../local-
 export const test = base.extend<{ consoleErrors: string[] }, { services: RunningServices }>({
   services: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const running = await startServices("127.0.0.1", 0, { staticDir: defaultStaticDir });
+    async ({}, use, workerInfo) => {
+      const running = await startServices("127.0.0.1", 0, {
+        staticDir: defaultStaticDir,
+        // A data file of its own per worker, from the sample data.
+        state: {
+          file: path.join(workerInfo.project.outputDir, `services-state-${workerInfo.workerIndex}.json`),
+          fresh: true,
+        },
+      });
       await use(running);
       await running.close();
     },
