@@ -107,7 +107,7 @@ describe("SettingsScreen", () => {
   ])("tapping %s changes nothing and sends no event", async (name, target) => {
     await openSettings("light");
     await tap(themeRow());
-    expect((within(dialog()!).getByRole("radio", { name: "Light" }) as HTMLInputElement).checked).toBe(true);
+    expect(within(dialog()!).getByRole<HTMLInputElement>("radio", { name: "Light" }).checked).toBe(true);
 
     await tap(target());
 
