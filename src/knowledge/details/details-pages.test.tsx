@@ -277,7 +277,7 @@ describe("advisory page", () => {
 describe("advisory sections", () => {
   it("open a protection-overview link only when it resolves onto the marketing host", async () => {
     vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
-    const links = [
+    const links: [string, string][] = [
       ["relative", "/protections/hva-1"],
       ["other host", "https://evil.example/phish"],
       ["plain http", "http://marketing.test/x"],
