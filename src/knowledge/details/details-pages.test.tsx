@@ -362,6 +362,25 @@ describe("details screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await pushed).toBeUndefined();
   });
+
+  it("without a source shows an empty box of zero size, still clears the flag and closes with no result", async () => {
+    favoritesChanged.set(true);
+    const pushed = navigator.pushNamed(Routes.knowledgeBaseDetails, { searchType: undefined, id: "" });
+    const entry = navigator.current!;
+    const { container } = renderView(
+      <NavigatorEntryContext.Provider value={{ navigator, entry }}>
+        <KnowledgeBaseDetailsScreen arguments={{ searchType: undefined, id: "" }} />
+      </NavigatorEntryContext.Provider>,
+    );
+    expect(container.innerHTML).toBe(
+      '<div data-testid="knowledge_base_details_empty" style="width: 0px; height: 0px;"></div>',
+    );
+    expect(favoritesChanged.value).toBeUndefined();
+    favoritesChanged.set(true);
+    await navigator.maybePop();
+    expect(await pushed).toBeUndefined();
+    expect(knowledge.calls).toEqual([]);
+  });
 });
 
 describe("restricted-solution prompt", () => {
