@@ -6,7 +6,11 @@ import {
   SAML_LOGIN_PATH,
   WRONG_CREDENTIALS,
 } from "../local-services/user/saml-login-module";
-import { signInControls, type HandOverMode } from "../local-services/user/sign-in-controls";
+import {
+  signInControls,
+  type HandOverMode,
+  type HandOverTiming,
+} from "../local-services/user/sign-in-controls";
 import { expect, test, type Page } from "./fixtures";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { openSignIn, signIn, submitCredentials, topRoute, webViewPage } from "./helpers/sign-in";
@@ -117,6 +121,52 @@ test.describe("web sign-in", () => {
       .toMatch(
         /WebViewScreen: INFO: console\.log from http:\/\/\S+samlLogin\?app=halvora: hello from the page: WARNING/,
       );
+  });
+
+  // When the last page hands over decides whether a browser lets the app see it: each page is hooked
+  // once it exists, before its scripts run, but a redirect straight to "tel:" never becomes a page.
+  for (const [timing, seen] of [
+    ["inline", true],
+    ["load", true],
+    ["delayed", true],
+    ["redirect", false],
+  ] as const satisfies [HandOverTiming, boolean][]) {
+    test(`a hand-over made ${timing === "redirect" ? "by a server redirect" : `"${timing}"`} ${seen ? "signs the user in" : "is not seen: nobody is signed in"}`, async ({
+      page,
+      services,
+    }) => {
+      signInControls(services.context).handOverTiming = timing;
+      await openMain(page);
+      await submitCredentials(await openSignIn(page), sampleUsers[0]!);
+      if (seen) {
+        await expect(topRoute(page)).toHaveAttribute("data-route", "/main");
+        await expect.poll(() => storedUser(page)).toContain(sampleUsers[0]!.email);
+        expect(services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH)).toHaveLength(1);
+      } else {
+        // The browser drops the navigation without a trace: the frame keeps the form, no page
+        // follows, and the web view waits on its loading view until the user goes back.
+        await page.waitForTimeout(1000);
+        await expect(page.locator('[data-screen="webview"] [data-layer="loading"]')).toBeVisible();
+        expect(services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH)).toHaveLength(0);
+        expect(await storedUser(page)).toBeNull();
+        await backToMain(page);
+      }
+    });
+  }
+
+  test("a hand-over made while the first page of the view is read, from the web session, is seen", async ({
+    page,
+    services,
+  }) => {
+    const checks = () => services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH).length;
+    await openMain(page);
+    // The login check rejects this user, who stays signed out while the sign-in page keeps the session.
+    await submitCredentials(await openSignIn(page), rejectedUser);
+    await expect.poll(checks).toBe(1);
+    await backToMain(page);
+    signInControls(services.context).handOverTiming = "inline";
+    await openSignIn(page);
+    await expect.poll(checks).toBe(2);
   });
 
   for (const mode of ["unverified", "no-query", "malformed"] as const satisfies HandOverMode[]) {
