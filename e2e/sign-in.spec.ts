@@ -41,8 +41,14 @@ test.describe("web sign-in", () => {
     consoleErrors,
   }) => {
     const user = sampleUsers[1]!;
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
     await openMain(page);
     await signIn(page, user);
+    // No sandbox that the page could lift, so no warning of the browser about one.
+    expect(warnings.filter((text) => /sandbox/i.test(text))).toEqual([]);
 
     await expect((await openDrawer(page)).getByTestId("initials_avatar")).toHaveText("ALR");
     await expect.poll(() => storedUser(page)).toContain(user.email);
