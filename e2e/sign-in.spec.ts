@@ -245,11 +245,12 @@ test.describe("web sign-in", () => {
       services.context.faults.redirect(SAML_LOGIN_PATH, { location: `${other.url}${FORGED_SIGN_IN_PATH}` });
       await openMain(page);
       await openSignIn(page);
-      // The page of the other origin cannot be watched: the web view treats it as a failed load.
+      // The app's frame policy refuses the page of the other origin, also after a redirect; the web
+      // view could not watch it anyway and treats the frame as a failed load.
       await expect(errorPage(page).getByRole("button", { name: "Cancel" })).toBeVisible();
-      await expect.poll(() => signInControls(other.context).forgedPagesServed).toBe(1);
-      // Give the forged page the time it takes to hand over (300 ms) and the app to react.
+      // Give a forged page the time it takes to hand over and the app to react.
       await page.waitForTimeout(1000);
+      expect(signInControls(other.context).forgedPagesServed).toBe(0);
       expect(services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH)).toHaveLength(0);
       expect(await storedUser(page)).toBeNull();
       expect(await log(page)).not.toContain("User Verification scheme loaded");
