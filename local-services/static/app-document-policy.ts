@@ -3,7 +3,10 @@ import { SAML_LOGIN_PATH } from "../user/saml-login-module";
 
 /**
  * The Content-Security-Policy of the app's document, served from `origin`. Scripts and workers come
- * only from the app's own files (no inline script, no eval); styles may also be inline, since the
+ * only from the app's own files (no inline script, no eval, no "javascript:" address). Handler
+ * attributes are let through: the app reads untrusted HTML in inert documents, which share this
+ * policy, and Chromium reports every handler attribute met there although none can run; the app
+ * never writes markup into its live document, so none reaches it. Styles may also be inline, since the
  * component library writes its styles into `<style>` elements at run time (a nonce would need a fresh
  * `index.html` per answer, and a style can run no script). Pictures may come from anywhere over HTTPS
  * and from data and blob addresses (pictures in articles, the notification picture); requests go only
@@ -17,6 +20,7 @@ export function appDocumentPolicy(origin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
+    "script-src-attr 'unsafe-inline'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
