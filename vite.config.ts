@@ -15,7 +15,7 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: false,
     rolldownOptions: {
       // The cloud plugins fall back to the Firebase web SDK in a browser; the app uses them only
       // inside the phone apps, so the SDK is never loaded and not shipped.

@@ -109,7 +109,10 @@ test.describe("details screens", () => {
       await expect(detailsScreen(page).getByText("Item was not found")).toBeVisible();
       await shoot(page, `not-found-${themeMode}`);
       // The browser reports the unknown id's 404 itself.
-      expect(consoleErrors.filter((error) => !/status of 404/.test(error))).toEqual([]);
+      // The app's policy refuses the hostile article's <base> when its HTML is parsed, and says so.
+      expect(consoleErrors.filter((error) => !/status of 404|base URI to .* violates/.test(error))).toEqual(
+        [],
+      );
     });
   }
 
@@ -329,6 +332,7 @@ test.describe("details screens", () => {
     expect(found).toEqual({ ran: null, events: 0, scripts: 0, hrefs: 0 });
     expect(dialogs).toBe(0);
     await expect(page.getByTestId("knowledge_base_details_screen")).toHaveCount(1);
-    expect(consoleErrors).toEqual([]);
+    // The app's policy refuses the article's <base> when its HTML is parsed, and says so.
+    expect(consoleErrors.filter((error) => !/base URI to .* violates/.test(error))).toEqual([]);
   });
 });

@@ -26,6 +26,8 @@ async function storage(page: Page, key: string): Promise<string | null> {
 /** Writes storage before the app's first start in this tab, as an earlier installation would have. */
 async function writeStorageBeforeFirstStart(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
+    // Only the app's own page: the attack-map frame has no storage of the app's origin.
+    if (window !== window.top) return;
     if (sessionStorage.getItem("seeded") !== null) return;
     sessionStorage.setItem("seeded", "yes");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

@@ -6,7 +6,11 @@ import {
   SAML_LOGIN_PATH,
   WRONG_CREDENTIALS,
 } from "../local-services/user/saml-login-module";
-import { signInControls, type HandOverMode } from "../local-services/user/sign-in-controls";
+import {
+  signInControls,
+  type HandOverMode,
+  type HandOverTiming,
+} from "../local-services/user/sign-in-controls";
 import { expect, test, type Page } from "./fixtures";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { openSignIn, signIn, submitCredentials, topRoute, webViewPage } from "./helpers/sign-in";
@@ -37,8 +41,14 @@ test.describe("web sign-in", () => {
     consoleErrors,
   }) => {
     const user = sampleUsers[1]!;
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
     await openMain(page);
     await signIn(page, user);
+    // No sandbox that the page could lift, so no warning of the browser about one.
+    expect(warnings.filter((text) => /sandbox/i.test(text))).toEqual([]);
 
     await expect((await openDrawer(page)).getByTestId("initials_avatar")).toHaveText("ALR");
     await expect.poll(() => storedUser(page)).toContain(user.email);
@@ -119,6 +129,52 @@ test.describe("web sign-in", () => {
       );
   });
 
+  // When the last page hands over decides whether a browser lets the app see it: each page is hooked
+  // once it exists, before its scripts run, but a redirect straight to "tel:" never becomes a page.
+  for (const [timing, seen] of [
+    ["inline", true],
+    ["load", true],
+    ["delayed", true],
+    ["redirect", false],
+  ] as const satisfies [HandOverTiming, boolean][]) {
+    test(`a hand-over made ${timing === "redirect" ? "by a server redirect" : `"${timing}"`} ${seen ? "signs the user in" : "is not seen: nobody is signed in"}`, async ({
+      page,
+      services,
+    }) => {
+      signInControls(services.context).handOverTiming = timing;
+      await openMain(page);
+      await submitCredentials(await openSignIn(page), sampleUsers[0]!);
+      if (seen) {
+        await expect(topRoute(page)).toHaveAttribute("data-route", "/main");
+        await expect.poll(() => storedUser(page)).toContain(sampleUsers[0]!.email);
+        expect(services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH)).toHaveLength(1);
+      } else {
+        // The browser drops the navigation without a trace: the frame keeps the form, no page
+        // follows, and the web view waits on its loading view until the user goes back.
+        await page.waitForTimeout(1000);
+        await expect(page.locator('[data-screen="webview"] [data-layer="loading"]')).toBeVisible();
+        expect(services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH)).toHaveLength(0);
+        expect(await storedUser(page)).toBeNull();
+        await backToMain(page);
+      }
+    });
+  }
+
+  test("a hand-over made while the first page of the view is read, from the web session, is seen", async ({
+    page,
+    services,
+  }) => {
+    const checks = () => services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH).length;
+    await openMain(page);
+    // The login check rejects this user, who stays signed out while the sign-in page keeps the session.
+    await submitCredentials(await openSignIn(page), rejectedUser);
+    await expect.poll(checks).toBe(1);
+    await backToMain(page);
+    signInControls(services.context).handOverTiming = "inline";
+    await openSignIn(page);
+    await expect.poll(checks).toBe(2);
+  });
+
   for (const mode of ["unverified", "no-query", "malformed"] as const satisfies HandOverMode[]) {
     test(`a hand-over "${mode}" shows "Oops!", and "Close" closes the web view`, async ({
       page,
@@ -194,11 +250,12 @@ test.describe("web sign-in", () => {
       services.context.faults.redirect(SAML_LOGIN_PATH, { location: `${other.url}${FORGED_SIGN_IN_PATH}` });
       await openMain(page);
       await openSignIn(page);
-      // The page of the other origin cannot be watched: the web view treats it as a failed load.
+      // The app's frame policy refuses the page of the other origin, also after a redirect; the web
+      // view could not watch it anyway and treats the frame as a failed load.
       await expect(errorPage(page).getByRole("button", { name: "Cancel" })).toBeVisible();
-      await expect.poll(() => signInControls(other.context).forgedPagesServed).toBe(1);
-      // Give the forged page the time it takes to hand over (300 ms) and the app to react.
+      // Give a forged page the time it takes to hand over and the app to react.
       await page.waitForTimeout(1000);
+      expect(signInControls(other.context).forgedPagesServed).toBe(0);
       expect(services.context.requests.forPath(VALIDATE_LOGIN_TOKEN_PATH)).toHaveLength(0);
       expect(await storedUser(page)).toBeNull();
       expect(await log(page)).not.toContain("User Verification scheme loaded");

@@ -67,6 +67,40 @@ test.describe("attack-map panel", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the map page runs in an origin of its own: it reaches neither the app's storage nor its document", async ({
+    page,
+  }) => {
+    await openMain(page);
+    await expect(panel(page)).toHaveAttribute("data-state", "ready");
+    await page.evaluate(() => localStorage.setItem("halvora.secure.probe", "kept from the map"));
+    const frame = page.frames().find((f) => new URL(f.url()).pathname === ATTACK_MAP_PATH);
+    const reach = await frame!.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        origin: self.origin,
+        storage: attempt(() => localStorage.getItem("halvora.secure.probe")),
+        parentDocument: attempt(() => parent.document.title),
+        parentStorage: attempt(() => parent.localStorage.length),
+      };
+    });
+    expect(reach).toEqual({
+      origin: "null",
+      storage: "SecurityError",
+      parentDocument: "SecurityError",
+      parentStorage: "SecurityError",
+    });
+    // Its worker still draws on the transferred canvases.
+    await expect
+      .poll(async () => Number.parseInt((await mapFrame(page).locator("#count").textContent()) ?? "", 10))
+      .toBeGreaterThan(0);
+  });
+
   test("started offline it shows only the spinner and asks nothing; back online the map loads", async ({
     page,
     context,

@@ -48,6 +48,41 @@ describe("the built app's files", () => {
   );
 });
 
+describe("the served app's security headers", () => {
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? "").split(";").map((part) => {
+        const [name = "", ...values] = part.trim().split(/\s+/);
+        return [name, values.join(" ")] as const;
+      }),
+    );
+
+  it.each(["/", "/index.html"])("%s carries the app document's policy", async (url) => {
+    const response = await app.request(`http://127.0.0.1:8080${url}`);
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    const policy = directives(response.headers.get("content-security-policy"));
+    expect(Object.fromEntries(policy)).toMatchObject({
+      "script-src": "'self'",
+      "worker-src": "'self'",
+      "object-src": "'none'",
+      "base-uri": "'none'",
+      "frame-ancestors": "'none'",
+      "frame-src":
+        "http://127.0.0.1:8080/MOXRMobileWS/services/halvora/samlLogin http://127.0.0.1:8080/attack-map/ tel: mailto:",
+    });
+    // Inline script and eval stay out, whatever else is allowed.
+    for (const [name, values] of policy) {
+      if (/^(default|script|worker)-src$/.test(name)) expect(values).not.toMatch(/unsafe|data:|blob:|\*/);
+    }
+  });
+
+  it("sends every other file with nosniff and without a page policy", async () => {
+    const response = await app.request("/assets/index-Cv1RE0rm.js");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(response.headers.get("content-security-policy")).toBeNull();
+  });
+});
+
 describe("chooseEncoding", () => {
   it.each([
     ["gzip, deflate, br", "br"],

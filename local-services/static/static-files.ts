@@ -3,6 +3,7 @@ import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
+import { appDocumentPolicy } from "./app-document-policy";
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -40,7 +41,8 @@ interface CachedFile {
 /**
  * Serves the built app from `root`: "/" is index.html; text files go out Brotli- or gzip-compressed
  * by the request's Accept-Encoding (compressed once per file and kept); content-hashed assets may be
- * cached for a year, everything else (index.html first) is revalidated on every load.
+ * cached for a year, everything else (index.html first) is revalidated on every load. Every file goes
+ * out with its declared type only (nosniff); the app's document also with its security policy.
  */
 export function staticFiles(root: string): MiddlewareHandler {
   const base = path.resolve(root);
@@ -79,7 +81,11 @@ export function staticFiles(root: string): MiddlewareHandler {
       "content-type": TYPES[extension] ?? "application/octet-stream",
       "content-length": String(body.length),
       "cache-control": HASHED.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache",
+      "x-content-type-options": "nosniff",
     };
+    if (urlPath === "/index.html") {
+      headers["content-security-policy"] = appDocumentPolicy(new URL(c.req.url).origin);
+    }
     if (compressible) headers.vary = "Accept-Encoding";
     if (encoding !== "identity") headers["content-encoding"] = encoding;
     if (c.req.method === "HEAD") return c.body(null, 200, headers);

@@ -99,10 +99,50 @@ describe("the sign-in page", () => {
     expect(signInControls(context).handOver).toBe("normal");
   });
 
-  it("refuses an unknown hand-over mode", async () => {
+  it.each([
+    ["inline", /<script>location\.replace\("tel:user_verification\?[^"]+"\);<\/script>/],
+    ["load", /<script>addEventListener\("load", \(\) => location\.replace\("tel:/],
+    [
+      "delayed",
+      /addEventListener\("load", \(\) => setTimeout\(\(\) => location\.replace\("tel:[^"]+"\), 300\)\)/,
+    ],
+  ] as const)("hands over %s when told to: the page goes on at that moment", async (timing, script) => {
+    const { app, context } = createApp();
+    const armed = await app.request("/__services/sign-in", {
+      method: "POST",
+      body: JSON.stringify({ timing }),
+    });
+    expect(armed.status).toBe(204);
+    const html = await (await post(app, { email: ann.email, password: ann.password })).text();
+    expect(html).toMatch(script);
+    expect(handedOver(html)).toBe(handOverAddress(ann));
+    context.reset();
+    expect(signInControls(context).handOverTiming).toBe("load");
+  });
+
+  it("hands over by a server redirect when told to, with the web session set all the same", async () => {
     const { app } = createApp();
-    const answer = await app.request("/__services/sign-in", { method: "POST", body: '{"handOver":"evil"}' });
-    expect(answer.status).toBe(400);
+    await app.request("/__services/sign-in", {
+      method: "POST",
+      body: JSON.stringify({ handOver: "unverified", timing: "redirect" }),
+    });
+    const answer = await post(app, { email: ann.email, password: ann.password });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get("location")).toBe(handOverAddress(ann, "unverified"));
+    expect(answer.headers.get("set-cookie")).toMatch(new RegExp(`^${SESSION_COOKIE}=`));
+  });
+
+  it("refuses an unknown hand-over mode or timing", async () => {
+    const { app } = createApp();
+    for (const body of [
+      '{"handOver":"evil"}',
+      '{"timing":"later"}',
+      '{"handOver":"normal","timing":"x"}',
+      "{}",
+    ]) {
+      const answer = await app.request("/__services/sign-in", { method: "POST", body });
+      expect([body, answer.status]).toEqual([body, 400]);
+    }
     expect((await app.request("/__services/sign-in", { method: "POST", body: "not json" })).status).toBe(400);
   });
 

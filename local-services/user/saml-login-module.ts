@@ -3,7 +3,7 @@ import { getCookie, setCookie } from "hono/cookie";
 import { CONTROLS_ROOT } from "../frame/frame-module";
 import type { ServicesContext } from "../services-context";
 import { rejectedUser, sampleUsers, type SampleUser } from "./sample-users";
-import { HAND_OVER_MODES, signInControls, type HandOverMode } from "./sign-in-controls";
+import { HAND_OVER_MODES, HAND_OVER_TIMINGS, signInControls, type HandOverMode } from "./sign-in-controls";
 import { handOverPage, signInFormPage } from "./sign-in-page";
 
 export const SAML_LOGIN_PATH = "/MOXRMobileWS/services/halvora/samlLogin";
@@ -37,8 +37,12 @@ export function samlLoginModule(app: Hono, context: ServicesContext): void {
   const controls = signInControls(context);
   const formAction = `${SAML_LOGIN_PATH}?app=halvora`;
 
-  const handOver = (c: Context, user: SampleUser) =>
-    c.html(handOverPage(handOverAddress(user, controls.handOver), `Welcome, ${user.displayName}`));
+  const handOver = (c: Context, user: SampleUser) => {
+    const address = handOverAddress(user, controls.handOver);
+    const timing = controls.handOverTiming;
+    if (timing === "redirect") return c.redirect(address, 302);
+    return c.html(handOverPage(address, `Welcome, ${user.displayName}`, timing));
+  };
 
   app.get(SAML_LOGIN_PATH, (c) => {
     if (c.req.query("app") !== "halvora") return c.text("Unknown app", 400);
@@ -68,10 +72,20 @@ export function samlLoginModule(app: Hono, context: ServicesContext): void {
   });
 
   app.post(`${CONTROLS_ROOT}sign-in`, async (c) => {
-    const body: { handOver?: unknown } = await c.req.json<{ handOver?: unknown }>().catch(() => ({}));
+    const body: { handOver?: unknown; timing?: unknown } = await c.req
+      .json<{ handOver?: unknown; timing?: unknown }>()
+      .catch(() => ({}));
     const mode = HAND_OVER_MODES.find((known) => known === body.handOver);
-    if (!mode) return c.text(`handOver must be one of ${HAND_OVER_MODES.join(", ")}`, 400);
-    controls.handOver = mode;
+    const timing = HAND_OVER_TIMINGS.find((known) => known === body.timing);
+    if (body.handOver !== undefined && !mode) {
+      return c.text(`handOver must be one of ${HAND_OVER_MODES.join(", ")}`, 400);
+    }
+    if (body.timing !== undefined && !timing) {
+      return c.text(`timing must be one of ${HAND_OVER_TIMINGS.join(", ")}`, 400);
+    }
+    if (!mode && !timing) return c.text("Give handOver, timing or both", 400);
+    if (mode) controls.handOver = mode;
+    if (timing) controls.handOverTiming = timing;
     return c.body(null, 204);
   });
 }

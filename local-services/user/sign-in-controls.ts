@@ -9,9 +9,19 @@ export type HandOverMode = "normal" | "unverified" | "no-query" | "malformed";
 
 export const HAND_OVER_MODES: readonly HandOverMode[] = ["normal", "unverified", "no-query", "malformed"];
 
-/** The sign-in page's state for one server: web sessions and the hand-over mode. */
+/**
+ * When the last page of a sign-in goes on to the hand-over address: `inline` (a script in the page,
+ * while it is still being read), `load` (from its load handler), `delayed` (300 ms after its load) or
+ * `redirect` (the server answers with a redirect to it instead of a page).
+ */
+export type HandOverTiming = "inline" | "load" | "delayed" | "redirect";
+
+export const HAND_OVER_TIMINGS: readonly HandOverTiming[] = ["inline", "load", "delayed", "redirect"];
+
+/** The sign-in page's state for one server: web sessions, the hand-over mode and its timing. */
 export class SignInControls {
   handOver: HandOverMode = "normal";
+  handOverTiming: HandOverTiming = "load";
   /** Web sessions: cookie value to the signed-in e-mail. */
   readonly sessions = new Map<string, string>();
   /** How often the forged hand-over page was served. */
@@ -26,6 +36,7 @@ export class SignInControls {
 
   reset(): void {
     this.handOver = "normal";
+    this.handOverTiming = "load";
     this.sessions.clear();
     this.forgedPagesServed = 0;
   }

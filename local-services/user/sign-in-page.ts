@@ -1,8 +1,9 @@
 /** The HTML of the sign-in page and of its hand-over, as the browser of the app receives them. */
+import type { HandOverTiming } from "./sign-in-controls";
 
 export const SUPPORT_EMAIL = "support@halvora.example";
 export const SUPPORT_PHONE = "+18005550199";
-/** How long the hand-over page shows before it goes on. */
+/** How long the hand-over page shows after its load before it goes on, in the `delayed` timing. */
 export const HAND_OVER_DELAY_MS = 300;
 
 const STYLE = `
@@ -67,15 +68,32 @@ ${error}<label for="email">E-mail</label>
   );
 }
 
+/** The script that goes on to `address` at the given moment; none for a server redirect. */
+function handOverScript(address: string, timing: Exclude<HandOverTiming, "redirect">): string {
+  const go = `location.replace(${JSON.stringify(address).replace(/</g, "\\u003c")})`;
+  switch (timing) {
+    case "inline":
+      return go;
+    case "load":
+      return `addEventListener("load", () => ${go})`;
+    case "delayed":
+      return `addEventListener("load", () => setTimeout(() => ${go}, ${HAND_OVER_DELAY_MS}))`;
+  }
+}
+
 /**
- * A page that only navigates on to `address` (the hand-over), as the last step of a sign-in: it shows
- * its greeting for a moment once loaded, then goes on.
+ * A page that only navigates on to `address` (the hand-over), as the last step of a sign-in, with its
+ * greeting: at once while it is read, from its load handler, or a moment after its load.
  */
-export function handOverPage(address: string, greeting: string): string {
+export function handOverPage(
+  address: string,
+  greeting: string,
+  timing: Exclude<HandOverTiming, "redirect"> = "load",
+): string {
   return page(
     "Halvora sign-in",
     `<h1>${escapeHtml(greeting)}</h1>
 <p class="lead">Returning to the app…</p>
-<script>addEventListener("load", () => setTimeout(() => location.replace(${JSON.stringify(address).replace(/</g, "\\u003c")}), ${HAND_OVER_DELAY_MS}));</script>`,
+<script>${handOverScript(address, timing)};</script>`,
   );
 }

@@ -52,12 +52,14 @@ function loadsDocument(url: string): boolean {
 }
 
 /**
- * One in-app browser view in the page: a same-origin `<iframe>`. Each page it shows is hooked once it
- * has loaded (what a page does while it is still loading is not seen): its navigations go through the owner's decision (the Navigation API's `navigate` event
- * is cancelable for links, form posts, `location` assignments and `tel:` addresses alike), its
- * console is copied to the owner, and its history changes are reported. A frame whose document
- * cannot be reached after a load (a failed load, or a page of another origin) is a load error:
- * the browser tells nothing more, and pages of other origins cannot be watched.
+ * One in-app browser view in the page: an `<iframe>` of the app's own origin. Each document the frame
+ * shows is hooked as soon as it exists, before its first script runs: the document going away fires
+ * "pagehide", and the task queued from there finds its successor already in place but not yet parsed.
+ * Its navigations then go through the owner's decision (the Navigation API's `navigate` event is
+ * cancelable for links, form posts, `location` assignments and `tel:` addresses alike), its console is
+ * copied to the owner, and its history changes are reported. A frame whose document cannot be reached
+ * after a load (a failed load, or a page of another origin) is a load error: the browser tells nothing
+ * more, and pages of other origins cannot be watched.
  */
 export class FrameBrowserView implements InAppBrowserController {
   private readonly frame: HTMLIFrameElement;
@@ -69,6 +71,12 @@ export class FrameBrowserView implements InAppBrowserController {
   /** True while `loadUrl` itself navigates, so its navigation is not put to the owner. */
   private ownNavigation = false;
   private readonly unhooks: (() => void)[] = [];
+  /** The document last seen in the frame, to tell its successor. */
+  private document: Document | undefined;
+  /** The look for the next document while the current one cannot be watched. */
+  private poll: ReturnType<typeof setTimeout> | undefined;
+  /** Queues one task behind the task in which a document leaves the frame. */
+  private readonly nextDocument = new MessageChannel();
   /**
    * How many entries the frame's pages have added to the page's session history (the frame's first
    * page replaces its empty document and adds none). They are taken back when the view goes, so the
@@ -88,22 +96,26 @@ export class FrameBrowserView implements InAppBrowserController {
     frame.style.width = "100%";
     frame.style.height = "100%";
     if (settings.transparentBackground) frame.style.backgroundColor = "transparent";
-    // A page of another origin that the frame reaches can neither touch the app nor navigate it away
-    // (no top navigation); its own scripts, forms, windows and dialogs work as in a browser.
-    frame.setAttribute(
-      "sandbox",
-      "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads",
-    );
+    // No sandbox: watching the page needs script access to its window, so the frame keeps the app's
+    // origin, and a sandbox that keeps "allow-same-origin" with "allow-scripts" is void for such a
+    // page (it could lift it). What the frame may load is fenced by the app's frame-src policy instead.
     // Script-opened windows and hybrid composition are the browser's own affair here.
     this.frame = frame;
     frame.addEventListener("load", this.onLoad);
     host.appendChild(frame);
+    this.nextDocument.port1.onmessage = this.onNextDocumentTask;
+    // The frame's start-up blank page goes away when the first page arrives.
+    const initial = this.reachableWindow();
+    if (initial) this.watchDeparture(initial);
   }
 
   loadUrl(url: string): void {
     if (this.disposed) return;
     this.loading = url;
     this.callbacks.onLoadStart(url);
+    // A document of another origin (or a browser error page) gives no "pagehide" to this view: its
+    // successor is looked for every few milliseconds instead, until it is found or the frame loads.
+    if (this.shown === undefined && this.frame.getAttribute("src") !== null) this.pollForNextDocument();
     this.ownNavigation = true;
     try {
       // Replacing keeps a reload ("Retry") out of the page history; it works on any origin.
@@ -144,6 +156,8 @@ export class FrameBrowserView implements InAppBrowserController {
     this.disposed = true;
     const depth = this.navigation()?.currentEntry?.index ?? this.historyDepth;
     this.unhook();
+    this.nextDocument.port1.close();
+    clearTimeout(this.poll);
     this.frame.removeEventListener("load", this.onLoad);
     const pageWindow = this.frame.ownerDocument.defaultView;
     this.frame.remove();
@@ -152,9 +166,11 @@ export class FrameBrowserView implements InAppBrowserController {
 
   private readonly onLoad = (): void => {
     if (this.disposed) return;
-    this.unhook();
+    clearTimeout(this.poll);
+    this.poll = undefined;
     const win = this.reachableWindow();
     if (!win) {
+      this.unhook();
       const url = this.loading ?? this.frame.src;
       this.loading = undefined;
       this.callbacks.onLoadError(url, LOAD_ERROR_CODE, LOAD_ERROR_MESSAGE);
@@ -165,7 +181,8 @@ export class FrameBrowserView implements InAppBrowserController {
     // The frame's first, empty document is no page.
     if (url === "about:blank" && this.loading !== "about:blank") return;
     this.loading = undefined;
-    this.hook(win);
+    // Normally hooked already while it loaded; a document that came some other way is hooked now.
+    if (this.shown !== win || this.document !== win.document) this.hook(win);
     this.callbacks.onUpdateVisitedHistory(url);
     const timing = win.performance.getEntriesByType("navigation")[0] as
       (PerformanceEntry & { readonly responseStatus?: number }) | undefined;
@@ -174,8 +191,42 @@ export class FrameBrowserView implements InAppBrowserController {
     this.callbacks.onLoadStop(url);
   };
 
+  /** When the document of `win` leaves the frame, its successor is hooked before it runs a script. */
+  private watchDeparture(win: FrameWindow): void {
+    this.document = win.document;
+    // Not removed later: `win` is the frame's window proxy, which by then may stand for a page of
+    // another origin; the listener goes with its document, and an extra task finds nothing new.
+    win.addEventListener("pagehide", () => {
+      if (!this.disposed) this.nextDocument.port2.postMessage(null);
+    });
+  }
+
+  private pollForNextDocument(): void {
+    clearTimeout(this.poll);
+    const unreachable = this.reachableWindow()?.document;
+    const look = (): void => {
+      this.poll = undefined;
+      if (this.disposed || this.shown !== undefined) return;
+      const win = this.reachableWindow();
+      if (win && win.document !== unreachable && win.location.href !== "about:blank") this.hook(win);
+      else this.poll = setTimeout(look, 0);
+    };
+    this.poll = setTimeout(look, 0);
+  }
+
+  private readonly onNextDocumentTask = (): void => {
+    if (this.disposed) return;
+    const win = this.reachableWindow();
+    // A page of another origin, or none yet: the frame's load event tells what happened.
+    if (!win || win.document === this.document) return;
+    if (win.location.href === "about:blank" && this.loading !== "about:blank") return;
+    this.hook(win);
+  };
+
   private hook(win: FrameWindow): void {
+    this.unhook();
     this.shown = win;
+    this.watchDeparture(win);
     const navigation = win.navigation;
     this.historyDepth = navigation?.currentEntry?.index ?? this.historyDepth;
     if (navigation) {

@@ -89,4 +89,20 @@ describe("SimpleWebViewWeb", () => {
     ]);
     expect(host.querySelector("iframe")!.getAttribute("src")).toBeNull();
   });
+
+  it.each([
+    [true, ["allow-scripts"]],
+    [false, []],
+  ])("keeps the page out of the app's origin (script unrestricted: %s)", (unrestrictedScript, tokens) => {
+    const host = document.body.appendChild(document.createElement("div"));
+    const { handlers } = options(own);
+    const view = new SimpleWebViewWeb(() => new Promise(() => undefined)).create(host, {
+      ...handlers,
+      unrestrictedScript,
+    });
+    const frame = host.querySelector("iframe")!;
+    // Present and without "allow-same-origin": the page runs in an opaque origin of its own.
+    expect(frame.getAttribute("sandbox")?.split(" ").filter(Boolean)).toEqual(tokens);
+    view.dispose();
+  });
 });

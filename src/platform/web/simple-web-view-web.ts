@@ -41,7 +41,10 @@ class FrameWebView implements SimpleWebView {
     frame.title = "web view";
     // No "autoplay" permission: media of the page wait for a user action.
     frame.allow = options.mediaPlaybackRequiresUserAction ? "" : "autoplay";
-    if (!options.unrestrictedScript) frame.sandbox.add("allow-same-origin");
+    // The page never gets the app's origin: in a sandbox without "allow-same-origin" it runs in an
+    // opaque origin of its own, so it can reach neither the app's storage nor its document, whatever
+    // address it comes from. Its script, and the workers it starts, run only when script is unrestricted.
+    frame.setAttribute("sandbox", options.unrestrictedScript ? "allow-scripts" : "");
     frame.style.cssText = "display:block;width:100%;height:100%;border:0;";
     frame.style.background = options.transparentBackground ? "transparent" : "#fff";
     frame.addEventListener("load", this.onLoad);

@@ -268,12 +268,14 @@ describe("WebViewScreenController", () => {
     });
 
     it("writes the page's console messages with the page address and level", async () => {
+      view.callbacks.onConsoleMessage("early", "WARNING");
       view.showPage(`${SIGN_IN_PAGE}&loginToken=abc123&lang=en`);
       view.callbacks.onConsoleMessage("ready", "LOG");
       await settle();
-      expect(log.lines).toContain(
+      expect(log.lines.filter((line) => line.includes("console.log from"))).toEqual([
+        "INFO console.log from null: early: WARNING",
         `INFO console.log from ${SIGN_IN_PAGE}&loginToken=****&lang=en: ready: LOG`,
-      );
+      ]);
     });
   });
 

@@ -198,7 +198,8 @@ export class WebViewScreenController implements InAppBrowserCallbacks {
     if (!controller) return;
     runDetached(
       controller.getUrl().then((url) => {
-        if (this.mounted) this.log.info(`console.log from ${url ?? ""}: ${message}: ${level}`);
+        // An address the view cannot tell (a page it cannot reach) is written as "null".
+        if (this.mounted) this.log.info(`console.log from ${url ?? "null"}: ${message}: ${level}`);
       }),
     );
   }

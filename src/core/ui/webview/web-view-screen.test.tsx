@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindFakePlatform, type FakePlatform } from "../../../testing/bind-fake-platform";
 import type { FakeInAppBrowserView } from "../../../testing/fake-in-app-browser";
 import { renderView } from "../../../testing/render-view";
@@ -34,6 +34,24 @@ const layer = (name: string) => document.querySelector<HTMLElement>(`[data-layer
 const shown = () =>
   ["webview", "error", "loading"].filter((name) => layer(name).style.visibility === "visible");
 
+/** Resize observers whose sizes the test reports. */
+const observed: { element: Element; report: ResizeObserverCallback }[] = [];
+class FakeResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(element: Element): void {
+    observed.push({ element, report: this.report });
+  }
+  disconnect(): void {}
+}
+
+function resizeScreen(width: number, height: number): void {
+  const screenElement = document.querySelector('[data-screen="webview"]')!;
+  for (const entry of observed.filter((candidate) => candidate.element === screenElement)) {
+    const record = { contentRect: { width, height } } as unknown as ResizeObserverEntry;
+    act(() => entry.report([record], {} as ResizeObserver));
+  }
+}
+
 describe("WebViewScreen", () => {
   let platform: FakePlatform;
   let navigator: Navigator;
@@ -41,6 +59,8 @@ describe("WebViewScreen", () => {
   let popped: Promise<unknown>;
 
   beforeEach(async () => {
+    observed.length = 0;
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     platform = bindFakePlatform();
     await LogUtil.setupLogging();
     locator.register(EnvironmentConfig, new ProductionConfig());
@@ -58,7 +78,10 @@ describe("WebViewScreen", () => {
     view = platform.inAppBrowser.view!;
   });
 
-  afterEach(() => locator.reset());
+  afterEach(() => {
+    locator.reset();
+    vi.unstubAllGlobals();
+  });
 
   it("creates the view inside its page layer, loads the address and shows one layer at a time", () => {
     expect(layer("webview").contains(view.host)).toBe(true);
@@ -95,5 +118,22 @@ describe("WebViewScreen", () => {
     await waitFor(() => expect(navigator.routes.map((entry) => entry.name)).toEqual(["/main"]));
     expect(platform.mailComposer.composed).toHaveLength(emails);
     expect(view.disposed).toBe(true);
+  });
+
+  it("gives way to the keyboard only while no page is loading", () => {
+    const body = () => document.querySelector<HTMLElement>("[data-body]")!.style.height;
+    resizeScreen(390, 800);
+    // The keyboard takes 300 of the screen while the page loads: the body keeps its full height.
+    resizeScreen(390, 500);
+    expect(body()).toBe("800px");
+
+    act(() => view.showPage(URL_));
+    expect(body()).toBe("100%");
+
+    act(() => view.callbacks.onLoadStart(`${URL_}&next`));
+    expect(body()).toBe("800px");
+    // Another width (the screen turned) starts the measure again.
+    resizeScreen(844, 350);
+    expect(body()).toBe("350px");
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import { inAppBrowserPort } from "../../../platform/in-app-browser-port";
 import { useStreamValue } from "../../use-stream";
 import { ErrorView } from "../error-view";
@@ -21,6 +21,28 @@ const layerStyle = (shown: boolean): CSSProperties => ({
   visibility: shown ? "visible" : "hidden",
   pointerEvents: shown ? "auto" : "none",
 });
+
+/**
+ * The tallest content height the element has had at its current width: its height without the
+ * on-screen keyboard, where the keyboard shrinks the page. None until it has been measured.
+ */
+function useFullHeight(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [full, setFull] = useState<{ width: number; height: number }>();
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setFull((known) =>
+        known && known.width === width && known.height >= height ? known : { width, height },
+      );
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return full?.height;
+}
 
 /**
  * The in-app browser page of "/webview": one address in the in-app browser view, with the error view
@@ -63,9 +85,14 @@ export function WebViewScreen({ webViewArguments }: WebViewScreenProps) {
     };
   }, [controller]);
 
+  // While a page loads the body does not give way to the on-screen keyboard: where the keyboard
+  // shrinks the screen, the layers keep the screen's full height and the keyboard covers their foot.
+  const screenRef = useRef<HTMLDivElement>(null);
+  const fullHeight = useFullHeight(screenRef);
   const layer = shownLayer(state);
   return (
     <div
+      ref={screenRef}
       data-screen="webview"
       style={{
         position: "relative",
@@ -75,9 +102,17 @@ export function WebViewScreen({ webViewArguments }: WebViewScreenProps) {
         paddingLeft: "env(safe-area-inset-left)",
         paddingRight: "env(safe-area-inset-right)",
         paddingTop: layer === UIStackIndex.WEBVIEW ? "env(safe-area-inset-top)" : 0,
+        overflow: "hidden",
       }}
     >
-      <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div
+        data-body
+        style={{
+          position: "relative",
+          width: "100%",
+          height: state.loading && fullHeight !== undefined ? `${fullHeight}px` : "100%",
+        }}
+      >
         <div ref={hostRef} data-layer="webview" style={layerStyle(layer === UIStackIndex.WEBVIEW)} />
         <div data-layer="error" style={layerStyle(layer === UIStackIndex.ERROR)}>
           <ErrorView onRetry={() => controller.loadPage()} />
