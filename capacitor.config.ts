@@ -13,6 +13,19 @@ const config: CapacitorConfig = {
   ios: {
     webContentsDebuggingEnabled: false,
   },
+  experimental: {
+    ios: {
+      // The Firebase plugins' Swift packages share an identity; linked, they do not collide.
+      spm: {
+        packageOptions: {
+          "@capacitor-firebase/analytics": { symlink: true },
+          "@capacitor-firebase/crashlytics": { symlink: true },
+          "@capacitor-firebase/messaging": { symlink: true },
+          "@capacitor-firebase/remote-config": { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     // Requests go through the native HTTP client (the app's transport calls it directly; `fetch`
     // and `XMLHttpRequest` of the page are left alone).
