@@ -13,6 +13,7 @@ import { bind, Port } from "../port";
 import { preferencesPort } from "../preferences-port";
 import { secureStoragePort } from "../secure-storage-port";
 import { simpleWebViewPort } from "../simple-web-view-port";
+import { statusBarPort } from "../status-bar-port";
 import { systemUiPort } from "../system-ui-port";
 import { urlLauncherPort } from "../url-launcher-port";
 import { webViewCookiesPort } from "../web-view-cookies-port";
@@ -32,6 +33,7 @@ import { MailComposerNative } from "./mail-composer-native";
 import { PreferencesNative } from "./preferences-native";
 import { SecureStorageNative } from "./secure-storage-native";
 import { SimpleWebViewWeb } from "../web/simple-web-view-web";
+import { StatusBarNative } from "./status-bar-native";
 import { SystemUiNative } from "./system-ui-native";
 import { UrlLauncherNative } from "./url-launcher-native";
 import { WebViewCookiesNative } from "./web-view-cookies-native";
@@ -57,6 +59,7 @@ export function bindNativePlatform(): void {
     bind(firebaseAppPort, new FirebaseAppNative()),
     bind(errorEventsPort, new ErrorEventsWeb()),
     bind(systemUiPort, new SystemUiNative()),
+    bind(statusBarPort, new StatusBarNative()),
     bind(webViewSettingsPort, new WebViewSettingsNative()),
     bind(httpTransportPort, new HttpTransportNative()),
     bind(inAppBrowserPort, new InAppBrowserNative()),
