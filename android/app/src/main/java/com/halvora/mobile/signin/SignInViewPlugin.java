@@ -75,6 +75,14 @@ public class SignInViewPlugin extends Plugin implements SignInDialog.Listener {
         });
     }
 
+    /** The view goes with the app's activity. */
+    @Override
+    protected void handleOnDestroy() {
+        if (dialog != null) {
+            dialog.dismiss();
+        }
+    }
+
     @Override
     public void onPageStarted(String url) {
         notifyListeners("pageStarted", withUrl(url));
