@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
 // The two phone apps wrap the production build in `dist/`. Native projects: `android/`, `ios/`
-// (regenerate with `npm run cap:sync`, which also writes the build's certificate trust anchors).
+// (regenerate with `npm run cap:sync`, which also writes the build's built-in certificates and hosts
+// for the app's own HTTP plugin).
 const config: CapacitorConfig = {
   appId: "com.halvora.mobile",
   appName: "Halvora",
@@ -27,8 +28,9 @@ const config: CapacitorConfig = {
     },
   },
   plugins: {
-    // Requests go through the native HTTP client (the app's transport calls it directly; `fetch`
-    // and `XMLHttpRequest` of the page are left alone).
+    // The platform's HTTP plugin stays off: it parses JSON answers itself and turns error bodies
+    // into text, so the app's transport uses its own plugin (HalvoraHttp), which hands back the
+    // body's bytes. `fetch` and `XMLHttpRequest` of the page are left alone.
     CapacitorHttp: { enabled: false },
     CapacitorCookies: { enabled: true },
     FirebaseMessaging: { presentationOptions: ["alert", "sound"] },

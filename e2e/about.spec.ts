@@ -47,7 +47,14 @@ test.describe("about screen", () => {
     });
   }
 
-  test("Feedback hands the e-mail over once, disabled while it is being prepared", async ({ page }) => {
+  test("Feedback hands the e-mail over once, disabled while it is being prepared", async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(
+      /^Not allowed to launch 'mailto:.*a user gesture is required/,
+      "the two clicks are synthetic, without a user gesture; Chromium says so, then hands the address over",
+    );
     const handedOver: string[] = [];
     page.on("console", (message) => {
       const match = /Launched external handler for '(mailto:[^']*)'/.exec(message.text());

@@ -1,4 +1,3 @@
-import { mkdirSync } from "node:fs";
 import { articleExtras, ENTITLED_EMAILS } from "../local-services/knowledge/details-data";
 import { DETAILS_PATHS } from "../local-services/knowledge/knowledge-details-module";
 import { KNOWLEDGE_PATHS } from "../local-services/knowledge/knowledge-search-module";
@@ -12,7 +11,6 @@ import { submitCredentials, topRoute, webViewPage } from "./helpers/sign-in";
 import { storeUser } from "./helpers/stored-user";
 
 const TABS = ["Knowledge", "Advisories", "Alerts", "Lumisk", "Korvane"] as const;
-const SHOTS = "/work/shots/h13";
 
 const entitled = sampleUsers.find((user) => ENTITLED_EMAILS.has(user.email))!;
 const notEntitled = sampleUsers.find((user) => !ENTITLED_EMAILS.has(user.email))!;
@@ -60,14 +58,17 @@ async function storeTheme(page: Page, themeMode: string): Promise<void> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe("details screens", () => {
   for (const themeMode of ["light", "dark"] as const) {
-    test(`each page kind in the ${themeMode} theme`, async ({ page, consoleErrors }) => {
+    test(`each page kind in the ${themeMode} theme`, async ({ page, consoleErrors, allowConsoleErrors }) => {
+      allowConsoleErrors(
+        /^Failed to load resource: the server responded with a status of 404/,
+        "the browser reports the unknown id's 404 itself",
+      );
       await storeTheme(page, themeMode);
       await openSearch(page);
       const names = ["article", "advisory", "alert", "lumisk", "korvane"];
@@ -233,7 +234,12 @@ test.describe("details screens", () => {
     page,
     services,
     consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of (404|500)/,
+      "the browser reports the unknown id's 404 and the armed 500s itself",
+    );
     // The search answers one row whose id the support site does not know.
     await page.route("**/DXMobileWS/services/qvsearch/search?**", async (route) => {
       const response = await route.fetch();

@@ -99,7 +99,12 @@ test.describe("favorites", () => {
     page,
     services,
     consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 500/,
+      "the browser reports the armed 500s itself",
+    );
     await signInAndSearch(page);
     const row = plainArticle(page);
     await expect(row).toBeVisible();

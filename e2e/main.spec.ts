@@ -70,7 +70,12 @@ test.describe("main screen", () => {
   test("Sign In without a connection shows the snack bar and still opens the login page", async ({
     page,
     context,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+      "the browser reports the requests it cannot send offline",
+    );
     await openMain(page);
     await openDrawer(page);
     await context.setOffline(true);

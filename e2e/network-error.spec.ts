@@ -12,7 +12,12 @@ test("the login check waits on the network-error page through a failed retry, th
   page,
   services,
   consoleErrors,
+  allowConsoleErrors,
 }) => {
+  allowConsoleErrors(
+    /^Failed to load resource: the server responded with a status of 503/,
+    "the browser reports the armed 503s itself",
+  );
   const user = sampleUsers[2]!;
   await storeUser(page, user, { themeMode: "light" });
   // The first answer and the first retry fail; the second retry gets through.
@@ -49,7 +54,15 @@ test("the login check waits on the network-error page through a failed retry, th
   expect(consoleErrors.filter((e) => !e.includes("status of 503"))).toEqual([]);
 });
 
-test("the network-error page takes its dark background in the dark theme", async ({ page, services }) => {
+test("the network-error page takes its dark background in the dark theme", async ({
+  page,
+  services,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(
+    /^Failed to load resource: the server responded with a status of 503/,
+    "the browser reports the armed 503 itself",
+  );
   await storeUser(page, sampleUsers[0]!, { themeMode: "dark" });
   services.context.faults.status(VALIDATE_LOGIN_TOKEN_PATH, 503);
   await page.goto("/");

@@ -114,7 +114,7 @@ test("an alert pushed while the app is open shows a notification; its tap opens 
   await expect(topRoute(page)).toHaveAttribute("data-route", "/knowledge_base_details_screen");
   await expect(topRoute(page)).toContainText(sample.id);
   await page.waitForTimeout(600);
-  await page.screenshot({ path: "/work/shots/h15/alert-from-notification.png" });
+  await page.screenshot({ path: test.info().outputPath("alert-from-notification.png") });
   expect(consoleErrors).toEqual([]);
 });
 

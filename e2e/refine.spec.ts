@@ -219,7 +219,12 @@ test.describe("refine panel", () => {
     page,
     services,
     consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 500/,
+      "the browser reports the armed 500 itself",
+    );
     await openTab(page, "Korvane");
     services.context.faults.add(KNOWLEDGE_PATHS.korvaneFilters, { kind: "status", status: 500 });
     await openRefine(page);
@@ -258,6 +263,8 @@ test.describe("refine panel", () => {
         ).violations
           .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
           .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`));
+      // Armed before the page can ask for the list, and long enough to outlast the checks below.
+      services.context.faults.add(KNOWLEDGE_PATHS.korvaneFilters, { kind: "delay", ms: 20_000 });
       await page.emulateMedia({ colorScheme: scheme });
       await openTab(page, "Advisories");
       await openRefine(page);
@@ -269,12 +276,15 @@ test.describe("refine panel", () => {
       await page.goBack();
       await expect(panel(page)).toHaveCount(0);
 
-      services.context.faults.add(KNOWLEDGE_PATHS.korvaneFilters, { kind: "delay", ms: 5000 });
       await tab(page, "Korvane").click();
+      // On its way the pager passes the other tabs: Refine opens the panel of the tab it has reached.
+      await expect(tab(page, "Korvane")).toHaveAttribute("aria-current", "page");
       await expect(countLine(page, "Korvane")).toBeVisible();
       await openRefine(page);
+      await expect(panel(page).getByRole("heading")).toHaveText("Refine Korvane");
       await expect(panel(page).getByTestId("filter-veil")).toBeVisible();
       expect(await violations()).toEqual([]);
+      await expect(panel(page).getByTestId("filter-veil")).toBeVisible();
     });
   }
 });

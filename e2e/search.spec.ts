@@ -140,9 +140,18 @@ test.describe("knowledge-base search", () => {
     page,
     services,
     consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 500/,
+      "the browser reports the armed 500 itself",
+    );
     await openSearch(page);
     await expect(pageOf(page, 0).getByTestId("count-line")).toBeVisible();
+    // The screen's first search asks every source; the fault is for the next one only.
+    await expect
+      .poll(() => services.context.requests.forPath(KNOWLEDGE_PATHS.alertsSearch).length)
+      .toBeGreaterThan(0);
     services.context.faults.status(KNOWLEDGE_PATHS.alertsSearch, 500);
     await field(page).fill("console");
     await showTab(page, 2);

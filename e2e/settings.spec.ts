@@ -3,7 +3,6 @@ import { expect, test, type Page } from "./fixtures";
 import { LOG_FILE_PATH, readAppFile } from "./helpers/read-app-file";
 import { pushRequests, registeredToken } from "./helpers/push";
 
-const SHOTS = "/work/shots/h15";
 const topRoute = (page: Page) => page.locator("[data-route]").last();
 const settingsScreen = (page: Page) => page.locator('[data-screen="settings"]');
 const pushSwitch = (page: Page, name: string) => settingsScreen(page).getByRole("switch", { name });
@@ -53,7 +52,12 @@ test.describe("settings screen", () => {
   test("a failed save shows the snack bar and the switch keeps the saved state", async ({
     page,
     services,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 503/,
+      "the browser reports the armed 503 itself",
+    );
     await page.goto("/");
     await registeredToken(page, services.context);
     await openSettings(page);
@@ -80,14 +84,14 @@ test.describe("settings screen", () => {
     await expect(themeRow(page)).toContainText("System");
     await page.emulateMedia({ colorScheme: "light" });
     const light = await background(page);
-    await page.screenshot({ path: `${SHOTS}/settings-light.png` });
+    await page.screenshot({ path: test.info().outputPath("settings-light.png") });
 
     await themeRow(page).click();
     await expect(dialog(page).getByRole("radio")).toHaveCount(3);
     await expect(dialog(page).getByRole("radio", { name: "System" })).toBeChecked();
     // The dialog fades in.
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/theme-dialog-light.png` });
+    await page.screenshot({ path: test.info().outputPath("theme-dialog-light.png") });
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(themeRow(page)).toContainText("System");
@@ -105,7 +109,7 @@ test.describe("settings screen", () => {
     await expect(themeRow(page)).toContainText("Dark");
     await expect.poll(() => background(page)).not.toBe(light);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/settings-dark.png` });
+    await page.screenshot({ path: test.info().outputPath("settings-dark.png") });
     await expect
       .poll(() => readAppFile(page, LOG_FILE_PATH))
       .toContain('logEvent - theme_change {"mode":"dark"}');
@@ -116,12 +120,20 @@ test.describe("settings screen", () => {
     await themeRow(page).click();
     await expect(dialog(page).getByRole("radio", { name: "Dark" })).toBeChecked();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/theme-dialog-dark.png` });
+    await page.screenshot({ path: test.info().outputPath("theme-dialog-dark.png") });
     const log = (await readAppFile(page, LOG_FILE_PATH)) ?? "";
     expect(log.match(/theme_change/g)).toHaveLength(1);
   });
 
-  test("without a registered device the switches stay off and disabled", async ({ page, services }) => {
+  test("without a registered device the switches stay off and disabled", async ({
+    page,
+    services,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 500/,
+      "the browser reports the armed 500s of the device registration itself",
+    );
     services.context.faults.status("/MOXRMobileWS/services/container/hello", 500, 5);
     await openSettings(page);
     await expect(pushSwitch(page, "Advisories")).not.toBeChecked();

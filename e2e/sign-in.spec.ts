@@ -141,7 +141,12 @@ test.describe("web sign-in", () => {
     page,
     services,
     consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 404/,
+      "the browser reports the armed 404 itself",
+    );
     services.context.faults.status(SAML_LOGIN_PATH, 404, 1, "<h1>Not Found</h1>");
     await openMain(page);
     await openSignIn(page);

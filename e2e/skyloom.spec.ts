@@ -70,7 +70,12 @@ test.describe("attack-map panel", () => {
   test("started offline it shows only the spinner and asks nothing; back online the map loads", async ({
     page,
     context,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: net::ERR_FAILED/,
+      "the held version check is aborted on purpose",
+    );
     const requests = mapRequests(page);
     // The splash screen waits for the version check while the main screen's code is fetched and the
     // connection goes away; the failed check then lets the app go on to the main screen, offline.
@@ -103,7 +108,12 @@ test.describe("attack-map panel", () => {
   test("a failing map page shows Retry; once the page answers again, Retry brings the map back", async ({
     page,
     services,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: net::ERR_EMPTY_RESPONSE/,
+      "the browser reports the dropped map page itself",
+    );
     services.context.faults.drop(ATTACK_MAP_PATH, Infinity);
     await openMain(page);
     const retry = panel(page).getByRole("button", { name: "Retry" });

@@ -64,7 +64,12 @@ test.describe("start-up", () => {
   test("a failing login check blocks on the network-error page until Try Again succeeds", async ({
     page,
     services,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 503/,
+      "the browser reports the armed 503 itself",
+    );
     const user = sampleUsers[1]!;
     await storeUser(page, user);
     services.context.faults.status(VALIDATE_LOGIN_TOKEN_PATH, 503);

@@ -7,10 +7,18 @@ import { ServicesContext } from "./services-context";
 import { serviceModules } from "./service-modules";
 import { frameModule } from "./frame/frame-module";
 import { staticFiles } from "./static/static-files";
+import { StateFile } from "./state-file";
 
 export interface LocalServicesOptions {
   /** Folder of the built app to serve at "/"; none serves no app. */
   readonly staticDir?: string | undefined;
+  /**
+   * The data file that keeps devices, favorites and sign-in sessions across restarts; none keeps
+   * them in memory only. `fresh` starts from the sample data, overwriting what the file held.
+   */
+  readonly state?: { readonly file: string; readonly fresh?: boolean } | undefined;
+  /** Serves the test controls to clients that are not on a loopback address too (off by default). */
+  readonly remoteControls?: boolean | undefined;
 }
 
 export interface RunningServices {
@@ -22,7 +30,7 @@ export interface RunningServices {
 export const defaultStaticDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
 
 export function createApp(options: LocalServicesOptions = {}): { app: Hono; context: ServicesContext } {
-  const context = new ServicesContext();
+  const context = new ServicesContext({ remoteControls: options.remoteControls ?? false });
   const app = new Hono();
   // The frame (request record, fault controls) runs in front of every endpoint.
   frameModule(app, context);
@@ -33,6 +41,9 @@ export function createApp(options: LocalServicesOptions = {}): { app: Hono; cont
       throw new Error(`No built app in ${staticDir}: run "npm run build" first`);
     }
     app.use("/*", staticFiles(staticDir));
+  }
+  if (options.state !== undefined) {
+    context.useStateFile(new StateFile(options.state.file), { fresh: options.state.fresh ?? false });
   }
   return { app, context };
 }

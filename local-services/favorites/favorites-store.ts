@@ -21,7 +21,7 @@ export interface FavoriteRecord {
 const DAY = 86_400_000;
 
 /**
- * The favorites of the sample users, per login token, for the life of the server: seeded with a
+ * The favorites of the sample users, per login token, kept across restarts with a data file: seeded with a
  * support article, an alert and an advisory for each user (the advisory under its "XRAI-" reference
  * and without a kind, as the oldest records are), and back to the seeds on every reset.
  */
@@ -74,6 +74,37 @@ export class FavoritesStore {
     return true;
   }
 
+  /** What the store keeps across restarts: every user's list and the next record id. */
+  save(): unknown {
+    return {
+      nextId: this.nextId,
+      lists: Object.fromEntries(
+        [...this.lists].map(([token, list]) => [
+          token,
+          list.map((record) => ({ ...record, type: record.type ?? null })),
+        ]),
+      ),
+    };
+  }
+
+  /** Takes back what `save` gave; throws, changing nothing, for anything else. */
+  load(value: unknown): void {
+    const saved = value as { nextId?: unknown; lists?: unknown } | null;
+    if (typeof saved !== "object" || saved === null) throw new Error("not an object");
+    const { nextId, lists } = saved;
+    if (!isWhole(nextId)) throw new Error("nextId must be a whole number");
+    if (typeof lists !== "object" || lists === null || Array.isArray(lists)) {
+      throw new Error("lists must be an object");
+    }
+    const read = new Map<string, FavoriteRecord[]>();
+    for (const [token, list] of Object.entries(lists)) {
+      if (!Array.isArray(list)) throw new Error("a list must be a list");
+      read.set(token, list.map(readRecord));
+    }
+    this.lists = read;
+    this.nextId = nextId;
+  }
+
   reset(): void {
     this.nextId = 1001;
     const data = sampleData();
@@ -114,6 +145,26 @@ export class FavoritesStore {
   }
 }
 
+function isWhole(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value);
+}
+
+function readRecord(value: unknown): FavoriteRecord {
+  const record = value as Record<string, unknown> | null;
+  if (typeof record !== "object" || record === null) throw new Error("a favorite must be an object");
+  const { id, itemId, title, type, url, order, timestamp } = record;
+  if (!isWhole(id) || !isWhole(order) || !isWhole(timestamp)) {
+    throw new Error("a favorite's id, order and timestamp must be whole numbers");
+  }
+  if (typeof itemId !== "string" || typeof title !== "string" || typeof url !== "string") {
+    throw new Error("a favorite's itemId, title and url must be texts");
+  }
+  if (type !== null && !(FAVORITE_KINDS as readonly unknown[]).includes(type)) {
+    throw new Error(`unknown favorite kind ${JSON.stringify(type)}`);
+  }
+  return { id, itemId, title, type: (type ?? undefined) as FavoriteKind | undefined, url, order, timestamp };
+}
+
 function urlOf(type: FavoriteKind, itemId: string): string {
   const host = { Solutions: "support", Alerts: "alerts", Advisories: "advisories" }[type];
   return `https://${host}.halvora.example/${encodeURIComponent(itemId)}`;
@@ -127,6 +178,7 @@ export function favoritesStoreOf(context: ServicesContext): FavoritesStore {
   if (!store) {
     const created = new FavoritesStore();
     context.onReset(() => created.reset());
+    context.keep("favorites", { save: () => created.save(), load: (value) => created.load(value) });
     stores.set(context, created);
     store = created;
   }

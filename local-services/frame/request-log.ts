@@ -9,12 +9,21 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-/** Every request that reached the web services since the last reset, oldest first; read by tests. */
+/** How many requests the record keeps by default: the newest ones. */
+export const REQUEST_LOG_LIMIT = 2000;
+
+/**
+ * The requests that reached the web services since the last reset, oldest first; read by tests. Only
+ * the newest `limit` are kept, so that a server left running does not grow without end.
+ */
 export class RequestLog {
   private readonly entries: RecordedRequest[] = [];
 
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
+
   record(request: RecordedRequest): void {
     this.entries.push(request);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   get all(): readonly RecordedRequest[] {

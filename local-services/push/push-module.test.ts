@@ -9,6 +9,7 @@ import {
   MESSAGING_TOKEN_PATH,
   PUSH_GET_PATH,
   PUSH_SET_PATH,
+  pushControls,
 } from "./push-module";
 
 const jane = sampleUsers[0]!;
@@ -74,11 +75,55 @@ describe("push container", () => {
     // A bound device says hello as a known one.
     expect((await call(app, HELLO_PATH, hello(token))).json).toEqual({ code: "SRV_OK" });
 
-    expect((await call(app, PUSH_SET_PATH, setAlerts(token, true))).json).toEqual({ code: "SRV_OK" });
+    expect((await call(app, PUSH_SET_PATH, setAlerts(token, true, jane.loginToken))).json).toEqual({
+      code: "SRV_OK",
+    });
     expect((await call(app, PUSH_GET_PATH, getSettings(token))).json["settings"]).toEqual({
       Halvora_Advisories: "true",
       Halvora_Alerts: "true",
     });
+  });
+
+  it("lets only the bound user's token change a bound device; an anonymous one takes no token too", async () => {
+    const { app } = createApp();
+    const [anonymous, bound] = [await newToken(app), await newToken(app)];
+    for (const token of [anonymous, bound]) await call(app, HELLO_PATH, hello(token));
+    await call(app, BIND_PATH, {
+      username: jane.email,
+      loginToken: jane.loginToken,
+      deviceToken: bound,
+      subscriberType: "",
+    });
+
+    const codes = [];
+    for (const [device, loginToken] of [
+      [bound, ""],
+      [bound, sampleUsers[1]!.loginToken],
+      [bound, jane.loginToken],
+      [anonymous, ""],
+      [anonymous, sampleUsers[1]!.loginToken],
+      [anonymous, "hv-forged"],
+    ] as const) {
+      codes.push((await call(app, PUSH_SET_PATH, setAlerts(device, true, loginToken))).json["code"]);
+    }
+    expect(codes).toEqual([
+      "SRV_INVALID_LOGIN",
+      "SRV_INVALID_LOGIN",
+      "SRV_OK",
+      "SRV_OK",
+      "SRV_OK",
+      "SRV_INVALID_LOGIN",
+    ]);
+  });
+
+  it("answers 413 to an oversized body and registers nothing", async () => {
+    const { app, context } = createApp();
+    const token = await newToken(app);
+    const answer = await post(app, HELLO_PATH, {
+      request: JSON.stringify(hello(token + "x".repeat(4 * 1024 * 1024))),
+    });
+    expect(answer.status).toBe(413);
+    expect(pushControls.devices(context).size).toBe(0);
   });
 
   it("answers what it cannot do with a failure code, never crashing", async () => {
@@ -197,7 +242,11 @@ describe("message stream", () => {
   }
 
   async function send(body: unknown) {
-    return fetch(`${services.url}${MESSAGING_SEND_PATH}`, { method: "POST", body: JSON.stringify(body) });
+    return fetch(`${services.url}${MESSAGING_SEND_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
   }
 
   it("delivers a message kept while no stream was open, then live ones, to that token only", async () => {

@@ -4,7 +4,7 @@ import { answerJson } from "../frame/answer-json";
 import { CONTROLS_ROOT } from "../frame/frame-module";
 import type { ServicesContext } from "../services-context";
 import { sampleUsers } from "../user/sample-users";
-import { PushRegistry, type DeliveredMessage } from "./push-registry";
+import { PushRegistry, type DeliveredMessage, type RegisteredDevice } from "./push-registry";
 
 export const HELLO_PATH = "/MOXRMobileWS/services/container/hello";
 export const BIND_PATH = "/MOXRMobileWS/services/container/bind";
@@ -73,6 +73,15 @@ function isKnownToken(loginToken: string): boolean {
   return sampleUsers.some((user) => user.loginToken === loginToken);
 }
 
+/**
+ * Whether a login token may change a device's settings. A bound device takes only its user's token;
+ * an anonymous device takes the empty token (nobody signed in) or a valid one.
+ */
+function mayChange(device: RegisteredDevice, loginToken: string): boolean {
+  if (device.boundTo === undefined) return loginToken === "" || isKnownToken(loginToken);
+  return sampleUsers.some((user) => user.email === device.boundTo && user.loginToken === loginToken);
+}
+
 /** Runs an endpoint's body; a request it cannot read is answered 400 with the failure code. */
 async function handle(
   c: Context,
@@ -95,11 +104,17 @@ const UNKNOWN_DEVICE = { code: "SRV_DEVICE_UNKNOWN", message: "device not regist
 /**
  * The push container of the mobile web services (form posts whose one field `request` holds JSON;
  * plain JSON answers with a "code") and the messaging stand-in that hands out tokens and delivers
- * messages over Server-Sent Events. Devices, bindings and settings last until the services reset.
+ * messages over Server-Sent Events. The tokens handed out and the devices with their bindings and
+ * settings are kept (across restarts too, with a data file) until the services reset, as the real
+ * container does not forget a device whose token the browser still holds.
  */
 export function pushModule(app: Hono, context: ServicesContext): void {
   const registry = registryOf(context);
   context.onReset(() => registry.clear());
+  context.keep("push", { save: () => registry.save(), load: (value) => registry.load(value) });
+  // The app's own calls to the messaging stand-in: open to every client, as the real one is.
+  context.appControls.add(MESSAGING_TOKEN_PATH);
+  context.appControls.add(MESSAGING_EVENTS_PATH);
 
   app.post(HELLO_PATH, (c) =>
     handle(c, context, (request) => {
@@ -153,8 +168,8 @@ export function pushModule(app: Hono, context: ServicesContext): void {
       if (typeof enabled !== "boolean") throw new BadRequest("stateEnabled must be true or false");
       const device = registry.devices.get(deviceToken);
       if (!device) return UNKNOWN_DEVICE;
-      if (loginToken !== "" && !isKnownToken(loginToken)) {
-        return { code: "SRV_INVALID_LOGIN", message: "login not valid" };
+      if (!mayChange(device, loginToken)) {
+        return { code: "SRV_INVALID_LOGIN", message: "login not valid for this device" };
       }
       if (!device.settings.has(appId)) return { code: "SRV_UNKNOWN_APP", message: `no push app ${appId}` };
       device.settings.set(appId, enabled ? "true" : "false");

@@ -85,6 +85,39 @@ export class PushRegistry {
     return () => open.delete(listener);
   }
 
+  /** What the registry keeps across restarts: the tokens handed out and the registered devices. */
+  save(): unknown {
+    return {
+      tokens: [...this.tokens],
+      devices: [...this.devices.values()].map((device) => ({
+        deviceToken: device.deviceToken,
+        subscriberType: device.subscriberType,
+        clientVer: device.clientVer,
+        boundTo: device.boundTo ?? null,
+        settings: Object.fromEntries(device.settings),
+      })),
+      sent: this.sent,
+    };
+  }
+
+  /** Takes back what `save` gave; throws, changing nothing, for anything else. */
+  load(value: unknown): void {
+    const saved = value as { tokens?: unknown; devices?: unknown; sent?: unknown } | null;
+    if (typeof saved !== "object" || saved === null) throw new Error("not an object");
+    const { tokens, devices, sent } = saved;
+    if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === "string")) {
+      throw new Error("tokens must be a list of texts");
+    }
+    if (!Array.isArray(devices)) throw new Error("devices must be a list");
+    if (typeof sent !== "number" || !Number.isInteger(sent) || sent < 0)
+      throw new Error("sent must be a count");
+    const read = devices.map(readDevice);
+    this.clear();
+    for (const token of tokens) this.tokens.add(token);
+    for (const device of read) this.devices.set(device.deviceToken, device);
+    this.sent = sent;
+  }
+
   clear(): void {
     this.tokens.clear();
     this.devices.clear();
@@ -92,4 +125,32 @@ export class PushRegistry {
     this.waiting.clear();
     this.sent = 0;
   }
+}
+
+function readDevice(value: unknown): RegisteredDevice {
+  const device = value as Record<string, unknown> | null;
+  if (typeof device !== "object" || device === null) throw new Error("a device must be an object");
+  const { deviceToken, subscriberType, clientVer, boundTo, settings } = device;
+  if (
+    typeof deviceToken !== "string" ||
+    typeof subscriberType !== "string" ||
+    typeof clientVer !== "string"
+  ) {
+    throw new Error("a device needs deviceToken, subscriberType and clientVer texts");
+  }
+  if (boundTo !== null && typeof boundTo !== "string") throw new Error("boundTo must be a text or null");
+  if (typeof settings !== "object" || settings === null || Array.isArray(settings)) {
+    throw new Error("settings must be an object");
+  }
+  const entries = Object.entries(settings);
+  if (!entries.every(([, state]) => state === "true" || state === "false")) {
+    throw new Error('a setting must be "true" or "false"');
+  }
+  return {
+    deviceToken,
+    subscriberType,
+    clientVer,
+    boundTo: boundTo ?? undefined,
+    settings: new Map(entries as [string, "true" | "false"][]),
+  };
 }

@@ -30,4 +30,15 @@ describe("login check", () => {
     // A POST answer is plain JSON, never wrapped in parentheses.
     expect(await response.text()).toBe(JSON.stringify({ valid }));
   });
+
+  it("answers a form body that cannot be read with 400, not a crash", async () => {
+    const { app } = createApp();
+    const response = await app.request(VALIDATE_LOGIN_TOKEN_PATH, {
+      method: "POST",
+      headers: { "content-type": "multipart/form-data; boundary=zz" },
+      body: '--zz\r\ncontent-disposition: form-data; name="loginToken"\r\n\r\nhv-1',
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(/cannot be read/);
+  });
 });

@@ -88,6 +88,7 @@ describe("the sign-in page", () => {
     const jane = sampleUsers[0]!;
     const armed = await app.request("/__services/sign-in", {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ handOver: mode }),
     });
     expect(armed.status).toBe(204);

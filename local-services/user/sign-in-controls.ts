@@ -41,6 +41,18 @@ export function signInControls(context: ServicesContext): SignInControls {
     controls.set(context, found);
     const created = found;
     context.onReset(() => created.reset());
+    // Web sessions outlive a restart, as a real site's do; the hand-over mode is a test setting.
+    context.keep("signInSessions", {
+      save: () => Object.fromEntries(created.sessions),
+      load: (value) => {
+        if (typeof value !== "object" || value === null || Array.isArray(value))
+          throw new Error("not sessions");
+        const entries = Object.entries(value as Record<string, unknown>);
+        if (!entries.every(([, email]) => typeof email === "string")) throw new Error("not sessions");
+        created.sessions.clear();
+        for (const [id, email] of entries) created.sessions.set(id, email as string);
+      },
+    });
   }
   return found;
 }

@@ -49,8 +49,17 @@ describe("RouteGenerator.generateRoute", () => {
     [Routes.knowledgeBaseDetails, "A-17"],
     [Routes.knowledgeBaseDetails, undefined],
     [Routes.knowledgeBaseDetails, { searchType: "ALERTS", id: "1" }],
+    [Routes.knowledgeBaseDetails, { searchType: SearchType.ALERTS, id: 1 }],
   ])("fails to build %s with an argument of the wrong kind (%j)", (name, routeArguments) => {
     const route = RouteGenerator.generateRoute({ name, arguments: routeArguments });
     expect(() => route.buildPage()).toThrow(TypeError);
+  });
+
+  it.each([
+    ["no source", { id: "7" }, { searchType: undefined, id: "7" }],
+    ["no id", { searchType: SearchType.LUMISK }, { searchType: SearchType.LUMISK, id: "" }],
+    ["neither", {}, { searchType: undefined, id: "" }],
+  ])("reads the details map with %s", (_name, routeArguments, expected) => {
+    expect(page(Routes.knowledgeBaseDetails, routeArguments).props).toEqual({ arguments: expected });
   });
 });

@@ -64,13 +64,20 @@ export function requireWebViewArguments(settings: RouteSettings): WebViewArgumen
   throw new TypeError(`${settings.name} needs WebViewArguments, got ${describe(settings.arguments)}`);
 }
 
-/** The argument of "/knowledge_base_details_screen": the item's source and id. */
+/**
+ * The argument of "/knowledge_base_details_screen": a map whose "searchType" may be absent (the screen
+ * then shows nothing) and whose absent "id" reads as the empty text.
+ */
 export function requireDetailsArguments(settings: RouteSettings): DetailsArguments {
   const value = settings.arguments;
-  if (isJsonObject(value) && value.searchType instanceof SearchType && typeof value.id === "string") {
-    return { searchType: value.searchType, id: value.id };
+  if (isJsonObject(value)) {
+    const searchType = value.searchType ?? undefined;
+    const id = value.id ?? "";
+    if ((searchType === undefined || searchType instanceof SearchType) && typeof id === "string") {
+      return { searchType, id };
+    }
   }
-  throw new TypeError(`${settings.name} needs a source and an id, got ${describe(value)}`);
+  throw new TypeError(`${settings.name} needs a map of a source and an id, got ${describe(value)}`);
 }
 
 function describe(value: unknown): string {

@@ -53,7 +53,7 @@ export abstract class EnvironmentConfig {
 }
 
 // Every build setting of the app is read here and nowhere else.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+let env = (import.meta.env ?? {}) as Readonly<Record<string, string | undefined>>;
 
 function setting(name: string): string | undefined {
   const value = env[name];
@@ -106,4 +106,20 @@ export class ProductionConfig extends EnvironmentConfig {
   ].filter((pem): pem is string => pem !== undefined);
   override readonly enterpriseSupportUrl =
     setting("VITE_ENTERPRISE_SUPPORT_URL") ?? DEFAULT_ENTERPRISE_SUPPORT_URL;
+}
+
+/**
+ * The configuration a build with these settings gets. The phone projects' sync runs outside the
+ * bundle (no `import.meta.env`) and takes its hosts and certificates from here, as the app does.
+ */
+export function productionConfigFrom(
+  settings: Readonly<Record<string, string | undefined>>,
+): ProductionConfig {
+  const own = env;
+  env = settings;
+  try {
+    return new ProductionConfig();
+  } finally {
+    env = own;
+  }
 }

@@ -16,9 +16,9 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-/** The argument of the details route: the item's source and id. */
+/** The argument of the details route: the item's source (none shows nothing) and id (may be empty). */
 export interface DetailsArguments {
-  readonly searchType: SearchType;
+  readonly searchType: SearchType | undefined;
   readonly id: string;
 }
 

@@ -176,6 +176,23 @@ describe("a model built on the mechanism", () => {
     expect(writeJsonModel(fields, probe)).toEqual(json);
   });
 
+  it("writes absent values as null in its map", () => {
+    expect(new Probe({ label: "L" }).toJson()).toEqual({
+      title: null,
+      when: null,
+      tags: [],
+      seen: false,
+      owner: null,
+      label_text: "L",
+    });
+  });
+
+  it("keeps no text form when told so, and still writes its map", () => {
+    class Plain extends jsonModelClass({ id: jsonField.text }, { textForm: false }) {}
+    expect(String(new Plain({ id: "p" }))).toBe("[object Object]");
+    expect(new Plain().toJson()).toEqual({ id: null });
+  });
+
   it("has the compact JSON of its map as its text form, absent values as null", () => {
     expect(String(new Probe({ label: 'a "q"', tags: ["x"] }))).toBe(
       '{"title":null,"when":null,"tags":["x"],"seen":false,"owner":null,"label_text":"a \\"q\\""}',

@@ -180,7 +180,8 @@ export function writeJsonModel<S extends JsonFieldSpec>(
 ): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(spec)) {
-    json[field.key ?? name] = field.write((values as Record<string, unknown>)[name]);
+    const written = field.write((values as Record<string, unknown>)[name]);
+    json[field.key ?? name] = written === undefined ? null : written;
   }
   return json;
 }
@@ -188,7 +189,7 @@ export function writeJsonModel<S extends JsonFieldSpec>(
 /** What every described model offers besides its values. */
 export interface JsonModel {
   toJson(): Record<string, unknown>;
-  /** The compact JSON of `toJson`. */
+  /** The compact JSON of `toJson`, for a model that has that text form. */
   toString(): string;
 }
 
@@ -203,16 +204,25 @@ export interface JsonModelClass<S extends JsonFieldSpec> {
   readonly fields: S;
 }
 
+export interface JsonModelClassOptions {
+  /** Whether the model's text form is the compact JSON of its map (default); false keeps none. */
+  readonly textForm?: boolean;
+}
+
 /**
  * The base class of a model described by its fields: its instances carry the described values (a
- * missing one takes its field's fallback), write them back with `toJson` and have the text form.
+ * missing one takes its field's fallback), write them back with `toJson` and, unless told otherwise,
+ * have the text form.
  *
  *     const fields = { id: jsonField.text, rating: jsonField.real };
  *     export class Thing extends jsonModelClass(fields) {
  *       static fromJson(json: unknown): Thing { return new Thing(readJsonModel(fields, json, "Thing")); }
  *     }
  */
-export function jsonModelClass<S extends JsonFieldSpec>(spec: S): JsonModelClass<S> {
+export function jsonModelClass<S extends JsonFieldSpec>(
+  spec: S,
+  options: JsonModelClassOptions = {},
+): JsonModelClass<S> {
   class DescribedModel {
     static readonly fields = spec;
 
@@ -223,10 +233,13 @@ export function jsonModelClass<S extends JsonFieldSpec>(spec: S): JsonModelClass
     toJson(): Record<string, unknown> {
       return writeJsonModel(spec, this as unknown as JsonModelValues<S>);
     }
+  }
+  if (options.textForm === false) return DescribedModel as unknown as JsonModelClass<S>;
 
-    toString(): string {
+  class TextModel extends DescribedModel {
+    override toString(): string {
       return modelToString(this);
     }
   }
-  return DescribedModel as unknown as JsonModelClass<S>;
+  return TextModel as unknown as JsonModelClass<S>;
 }

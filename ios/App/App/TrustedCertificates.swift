@@ -1,9 +1,8 @@
 import Foundation
 import Security
-import Capacitor
 
-/// The two built-in server certificates of the build (DER) and the hosts they may stand in for,
-/// written by `npm run cap:sync` into trusted-certificates.json.
+/// The built-in server certificates of the build (DER) and the host keys they may stand in for,
+/// written by `npm run cap:sync` into trusted-certificates.json (empty lists without them).
 struct TrustedCertificates {
     let hosts: Set<String>
     let certificates: [Data]
@@ -19,34 +18,20 @@ struct TrustedCertificates {
         return TrustedCertificates(hosts: Set(hosts), certificates: certificates)
     }()
 
-    /// A server the system does not trust is accepted only for a configured host whose certificate
-    /// is byte for byte one of the built-in ones.
-    func accepts(_ trust: SecTrust, host: String) -> Bool {
-        if SecTrustEvaluateWithError(trust, nil) { return true }
-        guard hosts.contains(host.lowercased()),
+    /// The lower-case host name, with ":" and the port unless it is HTTPS's own.
+    static func hostKey(host: String, port: Int) -> String {
+        let name = host.lowercased()
+        return port == 443 || port <= 0 ? name : "\(name):\(port)"
+    }
+
+    /// True only where the system refuses the server and the built-in rule accepts it: a configured
+    /// host whose leaf certificate is byte for byte one of the built-in ones. A server the system
+    /// trusts gives false: the system's own handling passes it.
+    func acceptsRefused(_ trust: SecTrust, host: String, port: Int) -> Bool {
+        if SecTrustEvaluateWithError(trust, nil) { return false }
+        guard hosts.contains(TrustedCertificates.hostKey(host: host, port: port)),
               let chain = SecTrustCopyCertificateChain(trust) as? [SecCertificate],
               let leaf = chain.first else { return false }
         return certificates.contains(SecCertificateCopyData(leaf) as Data)
-    }
-}
-
-/// The native HTTP client's session delegate (the app always sends without following redirects, so
-/// every request has one) answers the server-trust challenge with the rule above. The delegate does
-/// not answer it itself, so the method added here is the one the session calls.
-extension CapacitorUrlRequest {
-    @objc public func urlSession(_ session: URLSession,
-                           didReceive challenge: URLAuthenticationChallenge,
-                           completionHandler: @escaping (URLSession.AuthChallengeDisposition, URLCredential?) -> Void) {
-        let space = challenge.protectionSpace
-        guard space.authenticationMethod == NSURLAuthenticationMethodServerTrust,
-              let trust = space.serverTrust else {
-            completionHandler(.performDefaultHandling, nil)
-            return
-        }
-        if TrustedCertificates.bundled.accepts(trust, host: space.host) {
-            completionHandler(.useCredential, URLCredential(trust: trust))
-        } else {
-            completionHandler(.cancelAuthenticationChallenge, nil)
-        }
     }
 }

@@ -1,24 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { EnvironmentConfig } from "../environment-config";
 import { certificateFallback } from "./certificate-fallback";
 
-class Config extends EnvironmentConfig {
-  readonly environmentName = "production";
-  readonly servicesScheme = "https";
-  readonly mobileServicesHost = "mobile.test";
-  readonly supportServicesHost = "support.test:8443";
-  readonly marketingBaseUrl = "https://mobile.test/hv/mobile";
-  readonly attackMapUrl = "https://map.test/";
-  readonly privacyPolicyUrl = "https://mobile.test/privacy";
-  readonly feedbackEmail = "f@test";
-  override readonly trustedCertificates = ["-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----"];
-}
+const PEM = "-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----";
 
 describe("certificateFallback", () => {
-  it("takes the configured certificates and the configured hosts once each", () => {
-    expect(certificateFallback(new Config())).toEqual({
-      trustedCertificates: ["-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----"],
-      fallbackHosts: ["mobile.test", "support.test:8443"],
+  it.each([
+    [
+      "each configured host once, names in lower case",
+      { mobile: "Mobile.Test", support: "support.test", marketing: "https://mobile.test/hv/mobile" },
+      ["mobile.test", "support.test"],
+    ],
+    [
+      "HTTPS's own port is the bare host; any other port stays part of the key",
+      { mobile: "mobile.test:443", support: "support.test:8443", marketing: "https://ads.test:443/hv" },
+      ["mobile.test", "support.test:8443", "ads.test"],
+    ],
+  ])("%s", (_name, hosts, expected) => {
+    const fallback = certificateFallback({
+      mobileServicesHost: hosts.mobile,
+      supportServicesHost: hosts.support,
+      marketingBaseUrl: hosts.marketing,
+      trustedCertificates: [PEM],
     });
+    expect(fallback).toEqual({ trustedCertificates: [PEM], fallbackHosts: expected });
   });
 });

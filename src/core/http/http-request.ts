@@ -7,6 +7,34 @@ import { encodeFormBody } from "./web-service-frame";
 /** The default bound on one send, from connecting to the last byte of the answer. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/**
+ * The address of a redirect that named none: written as the empty text, and a send to it fails
+ * before anything reaches the network.
+ */
+class EmptyAddress extends URL {
+  constructor() {
+    super("about:blank");
+  }
+
+  override get href(): string {
+    return "";
+  }
+
+  override toString(): string {
+    return "";
+  }
+}
+
+export const EMPTY_ADDRESS: URL = new EmptyAddress();
+
+/** Why a send did not start: the request has no address to go to. */
+export class NoAddressError extends Error {
+  constructor() {
+    super("No host specified in the empty address");
+    this.name = "ArgumentError";
+  }
+}
+
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>> | undefined;
   /** Milliseconds; 30 s when absent. */
@@ -46,6 +74,7 @@ export abstract class HttpRequest {
 
   /** One attempt, bounded by `timeout`: the answer, or the transport's error or a time-out error. */
   async send(): Promise<HttpResponse> {
+    if (this.uri === EMPTY_ADDRESS) throw new NoAddressError();
     const attempt = httpTransportPort
       .get()
       .send(this.method.name, this.uri, this.sendHeaders(), this.bodyBytes(), this.timeout);

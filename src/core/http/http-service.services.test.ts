@@ -92,6 +92,29 @@ describe("HttpService against the local web services", () => {
     ]);
   });
 
+  it("sends the login token on no redirect to another origin: the check fails like a broken connection", async () => {
+    const elsewhere = await startServices("127.0.0.1", 0);
+    try {
+      services.context.faults.redirect(CHECK, { status: 307, location: `${elsewhere.url}${CHECK}` });
+      const answer = http.post(loginCheck());
+      const first = await Promise.race([
+        answer.then(() => "answered"),
+        until(() => manager.hasErrors).then(() => "queued"),
+      ]);
+      expect(first).toBe("queued");
+      expect(elsewhere.context.requests.all).toEqual([]);
+      expect(platform.crashReporting.errors.map((e) => e.options)).toEqual([{ reason: "http_error" }]);
+
+      // The retry goes to the app's own host again, which now answers.
+      await manager.solveErrors();
+      expect(JSON.parse((await answer)!.body)).toEqual({ valid: true });
+      expect(elsewhere.context.requests.all).toEqual([]);
+      expect(services.context.requests.forPath(CHECK)).toHaveLength(2);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it.each([
     ["a dropped connection", (path: string) => services.context.faults.drop(path)],
     ["a redirect without a Location", (path: string) => services.context.faults.redirect(path)],

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
 import { httpTransportPort } from "../../platform/http-transport-port";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { FakeHttpTransport, fakeResponse, type FakeAnswer } from "../../testing/fake-http-transport";
 import { captureLog } from "../../testing/log-capture";
+import { TestEnvironmentConfig } from "../../testing/test-environment-config";
 import { forgetSecret } from "../logging/mask-secrets";
 import { GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
@@ -120,11 +122,13 @@ describe("the request runner", () => {
       answers: [redirectTo(307)],
       status: undefined,
       sends: [URL_A],
-      lines: ["INFO GET - op - START", `INFO GET - op - 307 - Redirecting from ${URL_A} to null`],
-      crash: {
-        text: `RedirectException: 307 redirect without a Location header from ${URL_A}`,
-        reason: "http_error",
-      },
+      // Sent again to an empty address, which fails before the network.
+      lines: [
+        "INFO GET - op - START",
+        `INFO GET - op - 307 - Redirecting from ${URL_A} to null`,
+        "INFO GET - op - START",
+      ],
+      crash: { text: "ArgumentError: No host specified in the empty address", reason: "http_error" },
     },
     {
       name: "a redirect loop",
@@ -158,7 +162,12 @@ describe("the request runner", () => {
     { name: "503", answers: [fakeResponse(503, "")], queued: "Response code: 503, Response body: " },
     { name: "an exception", answers: [{ fail: new TypeError("offline") }], queued: "TypeError: offline" },
     { name: "a time-out", answers: ["hang" as const], queued: "TimeoutException" },
-    { name: "307 without a Location", answers: [redirectTo(307)], queued: "RedirectException: 307" },
+    {
+      name: "307 without a Location",
+      answers: [redirectTo(307)],
+      url: "",
+      queued: "ArgumentError: No host specified",
+    },
     {
       name: "a redirect loop",
       answers: Array.from({ length: 6 }, () => redirectTo(307, URL_A)),
@@ -166,7 +175,7 @@ describe("the request runner", () => {
     },
   ])(
     "not silent, $name: queued, and the caller gets the retried answer",
-    async ({ answers, queued: text }) => {
+    async ({ answers, queued: text, url }) => {
       const request = new PostRequest(URL_A, { body: { a: "1" }, logTag: "check" });
       const { response, queued } = await run(request, answers);
 
@@ -177,7 +186,7 @@ describe("the request runner", () => {
       // The retry is the same record sent again, from where it failed.
       expect(transport.sent.at(-1)).toMatchObject({ method: "POST", url: URL_A, body: "a=1" });
       const added = log.lines.find((line) => line.startsWith("INFO New error added to queue: "));
-      expect(added).toContain(`message: check - Request url: ${URL_A}, `);
+      expect(added).toContain(`message: check - Request url: ${url ?? URL_A}, `);
       expect(added).toContain(text);
       expect(log.lines.at(-2)).toBe("INFO POST - check - START");
       expect(log.lines.at(-1)).toBe("INFO POST - check - ENDED in 0ms");
@@ -254,7 +263,20 @@ describe("the request runner", () => {
     ],
     ["HTTPS to plain HTTP is refused", "http://m.test/plain", undefined],
     ["an unparsable target is refused", "https://[bad", undefined],
+    ["another origin is refused", "https://elsewhere.example/MOXRMobileWS/services/a", undefined],
+    ["another port of the same host is refused", "https://m.test:8443/a", undefined],
+    [
+      "a configured web-service host is followed",
+      "https://support.test/DXMobileWS/x",
+      "https://support.test/DXMobileWS/x",
+    ],
+    [
+      "the marketing host is followed",
+      "https://marketing.test/hv/mobile/b",
+      "https://marketing.test/hv/mobile/b",
+    ],
   ])("redirect: %s", async (_name, location, target) => {
+    locator.register(EnvironmentConfig, new TestEnvironmentConfig());
     const { response } = await run(new GetRequest(URL_A), [redirectTo(302, location), fakeResponse(200)]);
 
     expect(transport.sent.map((r) => r.url)).toEqual(target ? [URL_A, target] : [URL_A]);

@@ -1,3 +1,4 @@
+import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
 import { connectivityPort, connectivityResultText } from "../../platform/connectivity-port";
 import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
@@ -5,7 +6,7 @@ import { filesPort } from "../../platform/files-port";
 import { FileUtil } from "../device/file-util";
 import { Logger } from "../logging/logger";
 import { maskSecrets, registerSecret } from "../logging/mask-secrets";
-import { GetRequest, PostRequest, type HttpRequest } from "./http-request";
+import { EMPTY_ADDRESS, GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { NetworkError } from "./network-error";
 import { NetworkErrorManager } from "./network-error-manager";
@@ -73,8 +74,15 @@ export class HttpService {
     return result !== "none";
   }
 
-  /** The one runner of every request; also the retry of every failure it queues. */
-  private async _send(request: HttpRequest, redirects = 0): Promise<HttpResponse | undefined> {
+  /**
+   * The one runner of every request; also the retry of every failure it queues. `origin` is where the
+   * chain of sends began: redirects may lead back there or to a configured web-service host only.
+   */
+  private async _send(
+    request: HttpRequest,
+    redirects = 0,
+    origin = request.uri.origin,
+  ): Promise<HttpResponse | undefined> {
     guardSecrets(request);
     const prefix = request.logTag === "" ? request.method.name : `${request.method.name} - ${request.logTag}`;
     this.logger.info(`${prefix} - START`);
@@ -90,11 +98,11 @@ export class HttpService {
     const status = response.statusCode;
     if (status === 302 || status === 307) {
       try {
-        this.followRedirect(request, response, prefix, redirects);
+        this.followRedirect(request, response, prefix, redirects, origin);
       } catch (error) {
         return this.onException(request, error);
       }
-      return this._send(request, redirects + 1);
+      return this._send(request, redirects + 1, origin);
     }
 
     if (request.silent || (status >= 200 && status <= 399)) {
@@ -113,22 +121,30 @@ export class HttpService {
     response: HttpResponse,
     prefix: string,
     redirects: number,
+    origin: string,
   ): void {
     const from = request.uri;
     const location = response.headers["location"];
     this.logger.info(
       `${prefix} - ${response.statusCode} - Redirecting from ${from.href} to ${location ?? "null"}`,
     );
-    if (location === undefined) {
-      throw new RedirectError(`${response.statusCode} redirect without a Location header from ${from.href}`);
-    }
     if (redirects >= MAX_REDIRECTS) {
       throw new RedirectError(`more than ${MAX_REDIRECTS} consecutive redirects, the last from ${from.href}`);
+    }
+    if (location === undefined) {
+      // Sent again to no address at all, which fails as the send's own exception.
+      redirectedFrom.set(request, from);
+      request.uri = EMPTY_ADDRESS;
+      return;
     }
     // A relative target is resolved against the current address.
     const target = new URL(location, from);
     if (from.protocol === "https:" && target.protocol !== "https:") {
       throw new RedirectError(`redirect from ${from.href} to ${target.href} leaves HTTPS`);
+    }
+    // The same method, headers and body (a login token, a form) go nowhere the app was not built for.
+    if (target.origin !== origin && !configuredHosts().has(target.host)) {
+      throw new RedirectError(`redirect from ${from.href} to ${target.href} leaves the app's hosts`);
     }
     request.uri = target;
   }
@@ -140,11 +156,35 @@ export class HttpService {
     return this.queue(request, `${request.logTag} - Request url: ${request.uri.href}, ${textOf(error)}`);
   }
 
-  /** Waits on the network-error page; the retry sends the same record again as a new chain. */
+  /**
+   * Waits on the network-error page; the retry sends the same record again as a new chain. A record
+   * that a redirect left without an address goes back to the one that redirected it, so a retry can
+   * ever succeed.
+   */
   private queue(request: HttpRequest, message: string): Promise<HttpResponse | undefined> {
-    const error = new NetworkError({ canCancel: false, message, retry: () => this._send(request) });
+    const retry = () => {
+      if (request.uri === EMPTY_ADDRESS) request.uri = redirectedFrom.get(request) ?? request.uri;
+      return this._send(request);
+    };
+    const error = new NetworkError({ canCancel: false, message, retry });
     return locator.get(NetworkErrorManager).addError(error);
   }
+}
+
+/** The address that redirected a record to no address, for the retry of its failure. */
+const redirectedFrom = new WeakMap<HttpRequest, URL>();
+
+/** The hosts of the configured web services; none where no configuration is registered. */
+function configuredHosts(): ReadonlySet<string> {
+  if (!locator.isRegistered(EnvironmentConfig)) return new Set();
+  const config = locator.get(EnvironmentConfig);
+  const hosts = new Set([config.mobileServicesHost, config.supportServicesHost]);
+  try {
+    hosts.add(new URL(config.marketingBaseUrl).host);
+  } catch {
+    // An unreadable marketing address names no host.
+  }
+  return hosts;
 }
 
 /** The token a request carries is masked wherever it could be written: URLs, exception and body texts. */

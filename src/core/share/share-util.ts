@@ -55,8 +55,7 @@ export class ShareUtil {
     // A text that is no address fails the call.
     if (allowed) new URL(url);
     if (!allowed || !(await urlLauncherPort.get().canLaunch(url))) {
-      log.severe(`Error in launching url: ${url}`);
-      if (showError) showErrorSnackBar(texts.unableToLaunchUrl);
+      ShareUtil.refuseUrl(url, { showError });
       return;
     }
     const inTab = inCustomTab && !EXTERNAL_ONLY_SCHEMES.has(scheme);
@@ -67,6 +66,12 @@ export class ShareUtil {
     } else {
       await urlLauncherPort.get().launchExternal(url);
     }
+  }
+
+  /** The failure path of a link that must not or cannot be opened: logged and, where asked, shown. */
+  static refuseUrl(url: string, options: { showError?: boolean } = {}): void {
+    log.severe(`Error in launching url: ${url}`);
+    if (options.showError ?? true) showErrorSnackBar(texts.unableToLaunchUrl);
   }
 
   /** Opens another app, or its store page in the external application when it cannot be opened. */

@@ -60,10 +60,14 @@ export function AdvisoryExpansions({ advisory }: { readonly advisory: AdvisoryDe
             styles={{ a: styles.sectionLink }}
             onLinkTap={(url) => {
               logger.info(`Protection Overview link pressed: ${url ?? "null"}`);
-              const target =
-                url === undefined ? undefined : protectionOverviewUrl(config.marketingBaseUrl, url);
-              // A link that leaves the marketing host takes the launcher's failure path.
-              runDetached(ShareUtil.launchUrl(target ?? url));
+              if (url === undefined) {
+                runDetached(ShareUtil.launchUrl(url));
+                return;
+              }
+              // Only an address on the marketing host opens; any other takes the launcher's failure path.
+              const target = protectionOverviewUrl(config.marketingBaseUrl, url);
+              if (target === undefined) ShareUtil.refuseUrl(url);
+              else runDetached(ShareUtil.launchUrl(target));
             }}
           />
           <Divider style={{ borderBottomWidth: 2, alignSelf: "stretch" }} />

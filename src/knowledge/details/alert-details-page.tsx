@@ -76,7 +76,7 @@ export function AlertView({
     <div className="hv-details" data-testid="details-page">
       <div className="hv-details-block">
         <div style={{ display: "flex", alignItems: "flex-start" }}>
-          <TitleWithSeverity title={alert.title} severity={alert.severity} />
+          <TitleWithSeverity title={alert.title} severity={alert.severity} boldTags />
           <FavoriteButton
             isFavorite={isFavorite}
             itemId={alert.id}
@@ -85,6 +85,7 @@ export function AlertView({
             onPressed={onStar}
           />
         </div>
+        <div style={{ height: 8 }} />
         <FactTable rows={rows} ratio={[3, 7]} labelStyle={styles.regular14} valueStyle={styles.bold14} />
       </div>
       <ArticleExpansions item={alert} kind="alert" />
@@ -92,18 +93,23 @@ export function AlertView({
   );
 }
 
-/** The title, then the severity pill: beside it when both fit in the width, else below it. */
+/**
+ * The title, then the severity pill: beside it when both fit in the width, else below it. Alert titles
+ * carry bold tags; advisory titles are plain text.
+ */
 export function TitleWithSeverity({
   title,
   severity,
+  boldTags = false,
 }: {
   readonly title: string | undefined;
   readonly severity: number | undefined;
+  readonly boldTags?: boolean;
 }) {
   const styles = useDetailsStyles();
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8 }}>
-      <TitleText title={title} style={{ ...styles.bold18, maxWidth: "100%" }} />
+      <TitleText title={title} style={{ ...styles.bold18, maxWidth: "100%" }} boldTags={boldTags} />
       <SeverityBadge severity={severity} />
     </div>
   );

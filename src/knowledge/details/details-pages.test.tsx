@@ -6,6 +6,7 @@ import { Routes } from "../../core/routes";
 import { NavigatorEntryContext } from "../../core/ui/navigator/navigator-entry-context";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import type { Navigator } from "../../core/ui/navigator/navigator";
+import { SnackBarUtil } from "../../core/ui/snack-bar-util";
 import { User } from "../../core/user/user";
 import { LoginValidation } from "../../core/user/login-validation";
 import { UserManager } from "../../core/user/user-manager";
@@ -17,10 +18,12 @@ import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { FavoritesService } from "../../personal/favorites/favorites-service";
 import { attachRootNavigator } from "../../testing/attach-root-navigator";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { captureLog } from "../../testing/log-capture";
 import { renderView } from "../../testing/render-view";
 import { KnowledgeBaseService } from "../search/knowledge-base-service";
 import { AdvisoryDetails } from "./advisory-details";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
+import { AdvisoryExpansions } from "./advisory-expansions";
 import { AlertDetails } from "./alert-details";
 import { AlertDetailsPage } from "./alert-details-page";
 import { DetailsFetchError } from "./details-fetch-error";
@@ -195,14 +198,15 @@ describe("support-article page", () => {
   it("changes nothing when an answer arrives after the page was closed", async () => {
     let answer: (error: Error) => void = () => undefined;
     knowledge.answers.push(() => new Promise((_resolve, reject) => (answer = reject)));
-    const errors = vi.spyOn(console, "error");
+    const log = captureLog("_TessaretDetails");
     const view = renderView(<TessaretDetailsPage id="sk5" />);
     await flush();
     view.unmount();
     answer(new DetailsFetchError("ResultNotFound"));
     await flush();
-    expect(errors).not.toHaveBeenCalled();
-    // Nothing is reported for a page nobody sees any more.
+    log.stop();
+    // Nothing is logged or reported for a page nobody sees any more.
+    expect(log.lines).toEqual([]);
     expect(events()).toEqual([]);
   });
 
@@ -270,6 +274,35 @@ describe("advisory page", () => {
   });
 });
 
+describe("advisory sections", () => {
+  it("open a protection-overview link only when it resolves onto the marketing host", async () => {
+    vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
+    const links: [string, string][] = [
+      ["relative", "/protections/hva-1"],
+      ["other host", "https://evil.example/phish"],
+      ["plain http", "http://marketing.test/x"],
+      ["scheme-relative", "//evil.example/x"],
+      ["script", "javascript:alert(1)"],
+    ];
+    const overview = links.map(([name, href]) => `<a href="${href}">${name}</a>`).join(" ");
+    renderView(<AdvisoryExpansions advisory={AdvisoryDetails.fromJson({ protection: { overview } })} />);
+    fireEvent.click(screen.getByRole("button", { name: "Protection" }));
+
+    for (const [name] of links) {
+      fireEvent.click(screen.getByRole("link", { name }));
+      await flush();
+    }
+
+    expect(platform.browserTab.opened.map((tab) => tab.url)).toEqual([
+      "https://marketing.test/protections/hva-1",
+    ]);
+    expect(platform.urlLauncher.launched).toEqual([]);
+    expect(vi.mocked(SnackBarUtil.showSnackBar).mock.calls.map(([bar]) => bar.message)).toEqual(
+      Array.from({ length: 4 }, () => "Unable to launch the url"),
+    );
+  });
+});
+
 describe("encyclopedia page", () => {
   it("keeps the error view up while a retry runs, then shows the entry with risk 0 as 1", async () => {
     knowledge.answers.push(fail("UnAuthorized"));
@@ -328,6 +361,25 @@ describe("details screen", () => {
     expect(screen.queryByRole("button", { name: "Favorites" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await pushed).toBeUndefined();
+  });
+
+  it("without a source shows an empty box of zero size, still clears the flag and closes with no result", async () => {
+    favoritesChanged.set(true);
+    const pushed = navigator.pushNamed(Routes.knowledgeBaseDetails, { searchType: undefined, id: "" });
+    const entry = navigator.current!;
+    const { container } = renderView(
+      <NavigatorEntryContext.Provider value={{ navigator, entry }}>
+        <KnowledgeBaseDetailsScreen arguments={{ searchType: undefined, id: "" }} />
+      </NavigatorEntryContext.Provider>,
+    );
+    expect(container.innerHTML).toBe(
+      '<div data-testid="knowledge_base_details_empty" style="width: 0px; height: 0px;"></div>',
+    );
+    expect(favoritesChanged.value).toBeUndefined();
+    favoritesChanged.set(true);
+    await navigator.maybePop();
+    expect(await pushed).toBeUndefined();
+    expect(knowledge.calls).toEqual([]);
   });
 });
 

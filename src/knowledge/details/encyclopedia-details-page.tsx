@@ -135,42 +135,41 @@ function EncyclopediaEntryView({
   const texts = useAppLocalizations();
   const styles = useDetailsStyles();
   const icon = loadablePictureUrl(entry.icon ?? "");
-  const clip = { overflow: "hidden", textOverflow: "clip", whiteSpace: "nowrap" } as const;
+  // The one place that shows the whole name: the name and category lines wrap.
+  const wrap = { overflowWrap: "anywhere" } as const;
   return (
     <div className="hv-details" data-testid="details-page">
-      <div style={{ padding: 16 }}>
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <div style={{ flex: 8, minWidth: 0, display: "flex", alignItems: "center" }}>
-            {icon === undefined ? null : (
-              <img src={icon} alt="" referrerPolicy="no-referrer" style={{ flex: "none" }} />
-            )}
-            <div style={{ width: 16, flex: "none" }} />
-            <div style={{ minWidth: 0 }}>
-              <div data-testid="details-title" style={{ ...styles.bold18, ...clip }}>
-                {entry.name ?? ""}
-              </div>
-              <div style={{ height: 8 }} />
-              <div style={{ ...styles.regular14, ...clip }}>
-                {texts.category}: {entry.category ?? ""}
-              </div>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ flex: 8, minWidth: 0, display: "flex", alignItems: "center" }}>
+          {icon === undefined ? null : (
+            <img src={icon} alt="" referrerPolicy="no-referrer" style={{ flex: "none" }} />
+          )}
+          <div style={{ width: 16, flex: "none" }} />
+          <div style={{ minWidth: 0 }}>
+            <div data-testid="details-title" style={{ ...styles.bold18, ...wrap }}>
+              {entry.name ?? ""}
+            </div>
+            <div style={{ height: 8 }} />
+            <div style={{ ...styles.regular14, ...wrap }}>
+              {texts.category}: {entry.category ?? ""}
             </div>
           </div>
-          <div style={{ flex: 3, display: "flex", justifyContent: "center" }}>
-            <RiskBadge risk={entry.risk} />
-          </div>
         </div>
-        <div style={{ height: 24 }} />
-        <div style={styles.regular16}>{texts.description}</div>
-        <div style={{ height: 4 }} />
-        <HtmlBody
-          html={entry.description ?? ""}
-          styles={{ html: { ...styles.bold14, margin: 0, padding: 0 }, a: styles.link }}
-          onLinkTap={(url) => {
-            logger.info(`Description link pressed: ${url ?? "null"}`);
-            runDetached(ShareUtil.launchUrl(url));
-          }}
-        />
+        <div style={{ flex: 3, display: "flex", justifyContent: "center" }}>
+          <RiskBadge risk={entry.risk} />
+        </div>
       </div>
+      <div style={{ height: 24 }} />
+      <div style={styles.regular16}>{texts.description}</div>
+      <div style={{ height: 4 }} />
+      <HtmlBody
+        html={entry.description ?? ""}
+        styles={{ html: { ...styles.bold14, margin: 0, padding: 0 }, a: styles.link }}
+        onLinkTap={(url) => {
+          logger.info(`Description link pressed: ${url ?? "null"}`);
+          runDetached(ShareUtil.launchUrl(url));
+        }}
+      />
     </div>
   );
 }

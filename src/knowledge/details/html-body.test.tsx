@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RenderErrors } from "../../core/ui/render-errors";
 import { renderView } from "../../testing/render-view";
 import { HtmlBody } from "./html-body";
+import { nodeReader } from "./node-reader";
 
 function vectors(file: string): string[] {
   const path = join(process.cwd(), "src/testing/xss-vectors", file);
@@ -41,10 +42,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("HtmlBody under hostile HTML", () => {
   it.each(["xss-vectors-sanitizer-suite.json", "xss-vectors-filter-evasion.json"])(
-    "every vector of %s stays inert, follows no link and leaves the page standing",
+    // Only the rendered tree is checked here: no script runs in this DOM, so whether a vector would
+    // fire is read from what reaches the page (no script element, event attribute or address).
+    "every vector of %s renders without a script, event attribute or address, and leaves the page standing",
     (file) => {
       const failures: string[] = [];
-      const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
       const start = window.location.href;
       const list = vectors(file);
       expect(list.length).toBeGreaterThan(100);
@@ -65,7 +67,6 @@ describe("HtmlBody under hostile HTML", () => {
         view.unmount();
       }
       expect(failures).toEqual([]);
-      expect(alert).not.toHaveBeenCalled();
     },
     // Several hundred renders on a shared machine.
     60_000,
@@ -108,12 +109,32 @@ describe("HtmlBody", () => {
     expect(screen.getByText("kept text")).toBeTruthy();
   });
 
-  it("reads nodes through the platform's getters, so clobbering names change nothing", () => {
-    const { container } = renderView(
-      <HtmlBody html={'<p id="childNodes" name="nodeType"><span name="attributes">text stays</span></p>'} />,
-    );
-    expect(container.querySelector(".hv-html p span")?.textContent).toBe("text stays");
-    expect(container.querySelector("[name], [id]")).toBeNull();
+  it("reads nodes through the platform's getters, whatever the node's named properties say", () => {
+    const form = new DOMParser().parseFromString(
+      '<form action="/x"><input name="nodeName"><input name="childNodes"><i>kept</i></form>',
+      "text/html",
+    ).body.firstElementChild!;
+    // A browser answers a form's property by the name of a control it holds, ahead of the DOM's own
+    // getter; the same shadowing, made by hand, for a DOM without named access.
+    const controls = form.querySelectorAll("input");
+    for (const [name, value] of [
+      ["nodeName", controls[0]],
+      ["childNodes", controls[1]],
+      ["nodeType", 3],
+      ["nodeValue", "shadowed"],
+      ["getAttribute", () => "javascript:shadowed()"],
+    ] as const)
+      Object.defineProperty(form, name, { value, configurable: true });
+    const read = nodeReader();
+    expect(read.nodeType(form)).toBe(Node.ELEMENT_NODE);
+    expect(read.nodeName(form)).toBe("FORM");
+    expect(read.nodeValue(form)).toBeNull();
+    expect(Array.from(read.childNodes(form)).map((node) => read.nodeName(node))).toEqual([
+      "INPUT",
+      "INPUT",
+      "I",
+    ]);
+    expect(read.attribute(form, "action")).toBe("/x");
   });
 
   it("leaves an empty area and the page standing when a body fails to draw", () => {

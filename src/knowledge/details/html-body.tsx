@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
 import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from "react";
 import { RenderErrorBoundary } from "../../core/ui/render-error-boundary";
+import { nodeReader, type NodeReader } from "./node-reader";
 import "./details.css";
 
 /** The styles of an HTML body by element name: the whole document and its links. */
@@ -102,40 +103,6 @@ const PURIFY_OPTIONS = {
   ALLOW_DATA_ATTR: false,
   WHOLE_DOCUMENT: false,
 };
-
-/** Reads a node through the platform's own getters, which no clobbering element can shadow. */
-interface NodeReader {
-  readonly nodeType: (node: Node) => number;
-  readonly nodeName: (node: Node) => string;
-  readonly nodeValue: (node: Node) => string | null;
-  readonly childNodes: (node: Node) => NodeListOf<ChildNode>;
-  readonly attribute: (element: Node, name: string) => string | null;
-}
-
-let reader: NodeReader | undefined;
-
-function nodeReader(): NodeReader {
-  if (reader) return reader;
-  const getter = <T,>(proto: object, name: string) => {
-    // The platform's own getter, called on each node below with that node as `this`.
-    // eslint-disable-next-line @typescript-eslint/unbound-method
-    const get = Object.getOwnPropertyDescriptor(proto, name)?.get;
-    if (!get) throw new Error(`no ${name} getter`);
-    return (node: Node) => get.call(node) as T;
-  };
-  const getAttribute = Object.getOwnPropertyDescriptor(Element.prototype, "getAttribute")?.value as (
-    this: Element,
-    name: string,
-  ) => string | null;
-  reader = {
-    nodeType: getter<number>(Node.prototype, "nodeType"),
-    nodeName: getter<string>(Node.prototype, "nodeName"),
-    nodeValue: getter<string | null>(Node.prototype, "nodeValue"),
-    childNodes: getter<NodeListOf<ChildNode>>(Node.prototype, "childNodes"),
-    attribute: (element, name) => getAttribute.call(element as Element, name),
-  };
-  return reader;
-}
 
 /** A picture address that may load: absolute http or https only. */
 export function loadablePictureUrl(src: string | null): string | undefined {

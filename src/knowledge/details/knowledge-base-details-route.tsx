@@ -1,17 +1,15 @@
-import { lazy, Suspense } from "react";
 import type { DetailsArguments } from "../../core/routes";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { lazyView } from "../../core/ui/lazy-view";
+import { LoadFailedPage } from "../../core/ui/load-failed-page";
 
-const Screen = lazy(() =>
-  import("./knowledge-base-details-screen").then((module) => ({
-    default: module.KnowledgeBaseDetailsScreen,
-  })),
-);
+function DetailsLoadFailed({ retry }: { readonly retry: () => void }) {
+  const texts = useAppLocalizations();
+  return <LoadFailedPage title={texts.details} onRetry={retry} />;
+}
 
 /** The details screen as a route page: its code loads when the route first shows. */
-export function KnowledgeBaseDetailsRoute({ arguments: args }: { readonly arguments: DetailsArguments }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen arguments={args} />
-    </Suspense>
-  );
-}
+export const KnowledgeBaseDetailsRoute = lazyView<{ readonly arguments: DetailsArguments }>(
+  () => import("./knowledge-base-details-screen").then((module) => module.KnowledgeBaseDetailsScreen),
+  { failed: (retry) => <DetailsLoadFailed retry={retry} /> },
+);

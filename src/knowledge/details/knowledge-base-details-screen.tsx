@@ -55,12 +55,13 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
   // Once per opened screen: a change recorded before it belongs to the screens below.
   useState(() => favoritesChanged.clear());
 
+  const source = args.searchType;
   useWillPop(
     useCallback(() => {
-      if (!favoritesChanged.isSet) return true;
+      if (source === undefined || !favoritesChanged.isSet) return true;
       NavigationUtil.pop({ result: true });
       return false;
-    }, []),
+    }, [source]),
   );
 
   const openFavorites = useCallback(async () => {
@@ -68,13 +69,16 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
     if (changed === true) favoritesChanged.set(true);
   }, []);
 
-  const { page, favorites } = pageOf(args.searchType, args.id);
+  // Without a source there is nothing to frame: an empty box, no app bar, no back rule.
+  if (source === undefined)
+    return <div data-testid="knowledge_base_details_empty" style={{ width: 0, height: 0 }} />;
+  const { page, favorites } = pageOf(source, args.id);
   const dark = theme.palette.mode === "dark";
   const BackGlyph = devicePort.get().platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
   return (
     <div
       data-testid="knowledge_base_details_screen"
-      data-source={args.searchType.name}
+      data-source={source.name}
       onClick={unfocus}
       style={{
         height: "100%",

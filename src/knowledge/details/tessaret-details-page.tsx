@@ -86,7 +86,7 @@ export function TessaretArticleView({
     <div className="hv-details" data-testid="details-page">
       <div className="hv-details-block">
         <div style={{ display: "flex", alignItems: "flex-start" }}>
-          <TitleText title={article.title} style={{ ...styles.bold18, flex: 1, minWidth: 0 }} />
+          <TitleText title={article.title} style={{ ...styles.bold18, flex: 1, minWidth: 0 }} boldTags />
           <FavoriteButton
             isFavorite={isFavorite}
             itemId={article.id}
@@ -95,6 +95,7 @@ export function TessaretArticleView({
             onPressed={onStar}
           />
         </div>
+        <div style={{ height: 8 }} />
         <FactTable rows={rows} ratio={[3, 7]} labelStyle={styles.regular14} valueStyle={styles.bold14} />
       </div>
       <ArticleExpansions item={article} kind="article" />

@@ -117,7 +117,9 @@ describe("searching", () => {
       "INFO Searching Lumisk, Key: vpn",
       "INFO Searching Korvane, Key: vpn",
     ]);
-    expect(loading.every((e) => e.kind === "value" && e.value.isLoading)).toBe(true);
+    // Each keystroke's search shows the loading state at once; only the request waits.
+    const onlyLoading = { kind: "value", value: new SearchResult({ isLoading: true }) };
+    expect(loading).toEqual([onlyLoading, onlyLoading, onlyLoading]);
     expect(manager.searchActive.latest).toBe(true);
   });
 

@@ -8,8 +8,8 @@ const fields = {
 
 export type SearchFilterFields = JsonModelFields<typeof fields>;
 
-/** One value of a server filter list (risk, tag, category of the encyclopedias). */
-export class SearchFilter extends jsonModelClass(fields) {
+/** One value of a server filter list (risk, tag, category of the encyclopedias). It has no text form. */
+export class SearchFilter extends jsonModelClass(fields, { textForm: false }) {
   static fromJson(json: unknown): SearchFilter {
     return new SearchFilter(readJsonModel(fields, json, "SearchFilter"));
   }

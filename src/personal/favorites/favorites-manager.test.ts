@@ -159,7 +159,7 @@ describe("add", () => {
     expect(itemIds(manager.favorites.latestEvent)).toEqual(["KB2", "KB1"]);
   });
 
-  it("fails when the item is missing from the re-fetched list, after the analytics event", async () => {
+  it("fails without the analytics event when the item is missing from the re-fetched list; its Retry sends it once", async () => {
     const changes = record(manager.changes);
     service.lists.push(() => Promise.resolve([kb2]));
 
@@ -171,13 +171,21 @@ describe("add", () => {
       ["KB1", undefined],
       ["KB1", false],
     ]);
-    expect(analytics.events.map((e) => e.name)).toEqual(["favorite_added"]);
+    expect(analytics.events).toEqual([]);
     expect(shownBar()).toEqual({
       message: "Failed To Add",
       type: SnackBarType.ERROR,
       duration: 5000,
       action: "Retry",
     });
+
+    service.lists.push(() => Promise.resolve([kb1, kb2]));
+    SnackBarUtil.shown.latest!.onAction!();
+    service.answer(true);
+    await settle();
+    expect(analytics.events.map((e) => [e.name, e.params])).toEqual([
+      ["favorite_added", { id: "KB1", type: "TessaretItem" }],
+    ]);
   });
 
   it("publishes no list but no error either when the re-fetch fails, and keeps the cached list", async () => {

@@ -72,13 +72,14 @@ export class FavoritesManager {
     const added = await this.service().add(favorite);
     let id: string | undefined;
     if (added) {
-      this.logEvent("favorite_added", { id: favorite.itemId ?? "", type });
       const list = await this.fetchQuietly();
       if (list) this.cachedFavorites = list;
       this.favoritesSubject.add(list);
       id = list?.find((entry) => entry.itemId === favorite.itemId)?.id;
     }
     const success = id !== undefined;
+    // Sent only once the item is in the list: an add that its Retry repeats counts once.
+    if (success) this.logEvent("favorite_added", { id: favorite.itemId ?? "", type });
     this.showOutcome(
       "add",
       success,

@@ -1,14 +1,14 @@
-import { lazy, Suspense } from "react";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { lazyView } from "../../core/ui/lazy-view";
+import { LoadFailedPage } from "../../core/ui/load-failed-page";
 
-const Screen = lazy(() =>
-  import("./favorites-screen").then((module) => ({ default: module.FavoritesScreen })),
-);
+function FavoritesLoadFailed({ retry }: { readonly retry: () => void }) {
+  const texts = useAppLocalizations();
+  return <LoadFailedPage title={texts.myFavorites} onRetry={retry} />;
+}
 
 /** The favorites screen as a route page: its code loads when the route first shows. */
-export function FavoritesRoute() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const FavoritesRoute = lazyView<object>(
+  () => import("./favorites-screen").then((module) => module.FavoritesScreen),
+  { failed: (retry) => <FavoritesLoadFailed retry={retry} /> },
+);

@@ -191,9 +191,9 @@ describe("Favorite", () => {
     expect(favorite.toJson()).toEqual({
       itemId: "KB1",
       id: "5",
-      title: undefined,
-      type: undefined,
-      url: undefined,
+      title: null,
+      type: null,
+      url: null,
       order: 2,
       timestamp: "2026-01-01T10:00:00.000Z",
     });

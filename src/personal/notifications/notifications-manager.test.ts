@@ -146,17 +146,22 @@ describe("NotificationsManager settings", () => {
     expect(m.settings.latest).toEqual(fetched);
   });
 
-  it("a change whose call fails reaches the readers as an error and leaves loading on", async () => {
+  it("a change whose call fails reaches the readers as an error, then counts as refused", async () => {
     const reported = vi.spyOn(UncaughtErrors, "report").mockImplementation(() => undefined);
     const failure = new TypeError("not a JSON object");
     service.change = () => Promise.reject(failure);
     const m = await created({ [StorageKeys.pushToken]: "dev-1" });
+    const saves: unknown[] = [];
+    m.lastSaveOk.listen(
+      (saved) => saves.push(saved),
+      (error) => saves.push(error),
+    );
 
     await m.updateSetting({ loginToken: "", deviceToken: "", appId: "Halvora_Alerts", enabled: true });
     await settle();
 
-    expect(m.lastSaveOk.latestEvent).toEqual({ kind: "error", error: failure });
-    expect(m.loading.latest).toBe(true);
+    expect(saves).toEqual([true, failure, false]);
+    expect(m.loading.latest).toBe(false);
     expect(reported).toHaveBeenCalledWith(failure);
   });
 });

@@ -89,7 +89,12 @@ export class NotificationsManager {
         .setNotificationsSettings(update)
         .then(
           (saved) => this.lastSaveOkSubject.add(saved),
-          (error: unknown) => this.lastSaveOkSubject.addError(error),
+          (error: unknown) => {
+            // Readers see the error (it is reported as uncaught); then the change counts as refused,
+            // so loading ends and the switches come back as they were.
+            this.lastSaveOkSubject.addError(error);
+            this.lastSaveOkSubject.add(false);
+          },
         );
     });
     this.lastSaveOkSubject.listen((saved) => {

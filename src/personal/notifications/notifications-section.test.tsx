@@ -4,6 +4,7 @@ import { locator } from "../../core/locator";
 import { Replaying } from "../../core/replaying";
 import { StorageKeys } from "../../core/storage/storage-keys";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
+import { UncaughtErrors } from "../../core/uncaught-errors";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
@@ -130,25 +131,52 @@ describe("NotificationsSection", () => {
     expect(switchOf("Alerts").checked).toBe(true);
   });
 
+  const failureBar = { message: "No Internet Connection", type: SnackBarType.ERROR, duration: 2000 };
+  const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
   it("a refused change shows the snack bar, also when the section opens again, and keeps the switch", async () => {
     const shown = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
     users.push(undefined);
     service.change = () => Promise.resolve(false);
+    const section = renderView(<NotificationsSection />);
+    await act(settle);
+
+    await act(async () => {
+      fireEvent.click(switchOf("Alerts"));
+      await settle();
+    });
+    await nextFrames();
+
+    expect(shown.mock.calls).toEqual([[failureBar]]);
+    expect(service.updates[0]?.loginToken).toBe("");
+    expect([switchOf("Alerts").checked, switchOf("Alerts").disabled]).toEqual([false, false]);
+
+    section.unmount();
+    shown.mockClear();
+    await show();
+    await nextFrames();
+    expect(shown.mock.calls).toEqual([[failureBar]]);
+  });
+
+  it.each([
+    ["an HTML page", new SyntaxError("Unexpected token '<'")],
+    ["garbage", new TypeError("not a JSON object")],
+  ])("a change answered with %s shows the failure and brings the switches back", async (_name, failure) => {
+    vi.spyOn(UncaughtErrors, "report").mockImplementation(() => undefined);
+    const shown = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => undefined);
+    users.push(undefined);
+    service.change = () => Promise.reject(failure);
     await show();
 
     await act(async () => {
       fireEvent.click(switchOf("Alerts"));
       await settle();
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nextFrames();
 
-    expect(shown).toHaveBeenCalledWith({
-      message: "No Internet Connection",
-      type: SnackBarType.ERROR,
-      duration: 2000,
-    });
-    expect(service.updates[0]?.loginToken).toBe("");
+    expect(spinner()).toBeNull();
     expect([switchOf("Alerts").checked, switchOf("Alerts").disabled]).toEqual([false, false]);
+    expect(shown.mock.calls).toEqual([[failureBar]]);
   });
 
   it("settings that could not be fetched offer a retry", async () => {

@@ -1,9 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { locator } from "../../core/locator";
+import { AdaptiveSwitch } from "../../core/ui/adaptive-switch";
 import { runDetached } from "../../core/run-detached";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { ErrorView } from "../../core/ui/error-view";
@@ -50,11 +50,12 @@ function PushSettingTile({ manager, loginToken, setting }: PushSettingTileProps)
       labelPlacement="start"
       style={{ display: "flex", justifyContent: "space-between", margin: 0, padding: "4px 8px 4px 16px" }}
       control={
-        <Switch
+        <AdaptiveSwitch
           checked={setting.enabled}
           disabled={loading || !registered}
+          activeColor={theme.palette.primary.main}
           sx={{ "& .MuiSwitch-switchBase.Mui-checked": { color: theme.palette.primary.main } }}
-          onChange={(_event, enabled) =>
+          onChange={(enabled) =>
             runDetached(manager.updateSetting({ loginToken, deviceToken: "", appId: setting.id, enabled }))
           }
         />

@@ -208,6 +208,18 @@ describe("NotificationsUtil", () => {
     expect(platform.localNotifications.shown[1]!.details).toEqual(PLAIN_NOTIFICATION);
   });
 
+  it.each(["/images/a.png", "img.example.com/a.png", "https://"])(
+    "shows the plain notification for a picture address that is not absolute (%s)",
+    async (imageUrl) => {
+      await start();
+      platform.messaging.deliverForeground(message({ type: "Alerts", image_url: imageUrl }));
+      await vi.waitFor(() => expect(platform.localNotifications.shown).toHaveLength(1));
+      expect(platform.localNotifications.shown[0]!.title).toBe("Alerts");
+      expect(platform.localNotifications.shown[0]!.details).toEqual(PLAIN_NOTIFICATION);
+      expect(platform.httpTransport.sent).toEqual([]);
+    },
+  );
+
   describe("background messages", () => {
     const advisory = message(
       { type: "Advisories", xr: xr("Halvora_Advisories", "adv-1") },

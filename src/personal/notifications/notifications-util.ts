@@ -224,7 +224,8 @@ export class NotificationsUtil {
     const id = newNotificationId();
     const path = await locator
       .get(HttpService)
-      .downloadAndSaveFile(new URL(imageUrl), `${NOTIFICATION_IMAGES_DIR}${id}`);
+      // An address that does not parse fails the download, which then gives the plain notification.
+      .downloadAndSaveFile(imageUrl, `${NOTIFICATION_IMAGES_DIR}${id}`);
     if (path === undefined) {
       runDetached(NotificationsUtil._showNotification(title, body, undefined, data));
       return;

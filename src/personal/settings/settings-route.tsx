@@ -1,12 +1,14 @@
-import { lazy, Suspense } from "react";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { lazyView } from "../../core/ui/lazy-view";
+import { LoadFailedPage } from "../../core/ui/load-failed-page";
 
-const Screen = lazy(() => import("./settings-screen").then((module) => ({ default: module.SettingsScreen })));
+function SettingsLoadFailed({ retry }: { readonly retry: () => void }) {
+  const texts = useAppLocalizations();
+  return <LoadFailedPage title={texts.settings} onRetry={retry} />;
+}
 
 /** The settings screen as a route page: its code loads when the route first shows. */
-export function SettingsRoute() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+export const SettingsRoute = lazyView<object>(
+  () => import("./settings-screen").then((module) => module.SettingsScreen),
+  { failed: (retry) => <SettingsLoadFailed retry={retry} /> },
+);

@@ -38,15 +38,22 @@ function ThemeDialogView({ current, onChoose, onCancel }: ThemeDialogViewProps) 
       <Typography id="theme-dialog-title" variant="h6" component="h2" sx={{ px: 3, mb: 1 }}>
         {texts.selectTheme}
       </Typography>
-      <RadioGroup aria-labelledby="theme-dialog-title" value={current} sx={{ px: 2 }}>
+      <RadioGroup
+        aria-labelledby="theme-dialog-title"
+        value={current}
+        sx={{ px: 2 }}
+        // One change per choice, whether the radio or its word was tapped; the chosen row does nothing.
+        onChange={(_event, value) => {
+          const mode = THEME_MODES.find((candidate) => candidate === value);
+          if (mode !== undefined && mode !== current) onChoose(mode);
+        }}
+      >
         {THEME_MODES.map((mode) => (
           <FormControlLabel
             key={mode}
             value={mode}
             label={themeModeText(texts, mode)}
             control={<Radio sx={{ "&.Mui-checked": { color: theme.palette.primary.main } }} />}
-            // The row already chosen does nothing.
-            onClick={mode === current ? undefined : () => onChoose(mode)}
           />
         ))}
       </RadioGroup>

@@ -1,27 +1,38 @@
-import { CapacitorHttp } from "@capacitor/core";
 import type { HttpTransport, TransportResponse } from "../http-transport-port";
-import { bytesOfBase64 } from "./files-native";
+import { base64Of, bytesOfBase64 } from "./files-native";
+import {
+  httpTransportNativePlugin,
+  NativeHttpFailure,
+  type HttpTransportNativePlugin,
+} from "./http-transport-native-plugin";
 import { PerHostLimit } from "./per-host-limit";
 
 /** Connections the app opens at once to one host. */
 export const CONNECTIONS_PER_HOST = 5;
 
-const decoder = new TextDecoder();
+/** The names the transport's failures carry in their text, after the kind of failure. */
+const failureNames: Readonly<Record<string, string>> = {
+  [NativeHttpFailure.timeout]: "TimeoutException",
+  [NativeHttpFailure.trustRefused]: "HandshakeException",
+  [NativeHttpFailure.connectionFailed]: "SocketException",
+};
 
-function bodyBytes(data: unknown): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (typeof data === "string") return bytesOfBase64(data);
-  if (data === null || data === undefined) return new Uint8Array();
-  throw new Error("The native HTTP client answered a body of an unexpected kind");
+function failureOf(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  const name = typeof code === "string" ? failureNames[code] : undefined;
+  return new Error(`${name ?? "SocketException"}: ${message}`);
 }
 
 /**
- * The phone's HTTP client (the native one, through the HTTP plugin). Redirects are not followed, so
- * a 302 or 307 comes back with its Location for the runner to judge. Trust is the system's, plus the
- * built-in certificates that the native projects declare for the configured hosts.
+ * The phone's HTTP client: the app's own native plugin, which answers the body's exact bytes for
+ * every status and content type, follows no redirect (a 302 or 307 comes back with its Location for
+ * the runner to judge) and applies the built-in certificate rule for the configured hosts.
  */
 export class HttpTransportNative implements HttpTransport {
   private readonly limit = new PerHostLimit(CONNECTIONS_PER_HOST);
+
+  constructor(private readonly plugin: HttpTransportNativePlugin = httpTransportNativePlugin) {}
 
   send(
     method: "GET" | "POST",
@@ -30,9 +41,20 @@ export class HttpTransportNative implements HttpTransport {
     body: Uint8Array | undefined,
     timeoutMs: number,
   ): Promise<TransportResponse> {
-    return this.limit.run(url.host, () =>
-      withTimeout(this.exchange(method, url, headers, body, timeoutMs), timeoutMs, url),
-    );
+    return new Promise((resolve, reject) => {
+      // The caller hears of a time-out at once; the host's slot stays taken until the native
+      // exchange itself ends (the plugin bounds it by the same time-out), so no more than five
+      // exchanges ever run at once on the wire.
+      void this.limit.run(url.host, () => {
+        const timer = setTimeout(
+          () => reject(new Error(`TimeoutException: no answer from ${url.host} within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        const exchange = this.exchange(method, url, headers, body, timeoutMs);
+        exchange.then(resolve, reject).finally(() => clearTimeout(timer));
+        return exchange.catch(() => undefined);
+      });
+    });
   }
 
   private async exchange(
@@ -42,30 +64,20 @@ export class HttpTransportNative implements HttpTransport {
     body: Uint8Array | undefined,
     timeoutMs: number,
   ): Promise<TransportResponse> {
-    const response = await CapacitorHttp.request({
-      url: url.href,
-      method,
-      headers: { ...headers },
-      ...(body === undefined ? {} : { data: decoder.decode(body) }),
-      connectTimeout: timeoutMs,
-      readTimeout: timeoutMs,
-      disableRedirects: true,
-      shouldEncodeUrlParams: false,
-      responseType: "arraybuffer",
-    });
+    let response;
+    try {
+      response = await this.plugin.request({
+        method,
+        url: url.href,
+        headers: { ...headers },
+        ...(body === undefined ? {} : { body: base64Of(body) }),
+        timeoutMs,
+      });
+    } catch (error) {
+      throw failureOf(error);
+    }
     const answerHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers)) answerHeaders[name.toLowerCase()] = value;
-    return { status: response.status, headers: answerHeaders, bodyBytes: bodyBytes(response.data) };
+    return { status: response.status, headers: answerHeaders, bodyBytes: bytesOfBase64(response.body) };
   }
-}
-
-function withTimeout<T>(work: Promise<T>, timeoutMs: number, url: URL): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`TimeoutException: no answer from ${url.host} within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }

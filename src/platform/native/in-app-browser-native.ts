@@ -7,6 +7,7 @@ import type {
   InAppBrowserController,
   InAppBrowserSettings,
 } from "../in-app-browser-port";
+import { detachedCall } from "./detached-call";
 import { SignInView, type SignInViewEvents } from "./in-app-browser-native-plugin";
 
 /** The bar title of the view. */
@@ -129,8 +130,12 @@ class NativeBrowserView implements InAppBrowserController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const listener of this.listeners)
-      void listener.then((handle) => handle.remove()).catch(() => undefined);
-    if (this.shown) void SignInView.close().catch(() => undefined);
+    for (const listener of this.listeners) {
+      detachedCall(
+        "listener remove",
+        listener.then((handle) => handle.remove()),
+      );
+    }
+    if (this.shown) detachedCall("close", SignInView.close());
   }
 }

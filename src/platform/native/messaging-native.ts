@@ -1,13 +1,13 @@
 import { App } from "@capacitor/app";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
-import { Logger } from "../../core/logging/logger";
 import type {
   Messaging,
   MessagingListener,
   MessagingPermissionOptions,
   PushMessage,
 } from "../messaging-port";
+import { detachedCall } from "./detached-call";
 
 /** The plugin's notification as the app's push message: texts only in the data map. */
 export function pushMessageOf(notification: Notification): PushMessage {
@@ -27,7 +27,13 @@ export function pushMessageOf(notification: Notification): PushMessage {
 const PERMISSION: Readonly<Record<string, string>> = { granted: "authorized", denied: "denied" };
 
 function listening(registration: Promise<PluginListenerHandle>): MessagingListener {
-  return { cancel: () => void registration.then((handle) => handle.remove()).catch(() => undefined) };
+  return {
+    cancel: () =>
+      detachedCall(
+        "listener remove",
+        registration.then((handle) => handle.remove()),
+      ),
+  };
 }
 
 /** iOS answers a token request this way until the system has given the device its push address. */
@@ -49,7 +55,6 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * projects.
  */
 export class MessagingNative implements Messaging {
-  private readonly log = Logger.get("MessagingNative");
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private launching = true;
@@ -59,12 +64,18 @@ export class MessagingNative implements Messaging {
   private unsaved: PushMessage | undefined;
 
   constructor() {
-    void FirebaseMessaging.addListener("notificationActionPerformed", (event) =>
-      this.opened(pushMessageOf(event.notification)),
-    ).catch((error: unknown) => this.log.severe(`opened notifications - Error: ${String(error)}`));
-    void App.addListener("appStateChange", ({ isActive }) => {
-      if (!isActive) this.launching = false;
-    }).catch((error: unknown) => this.log.severe(`app state - Error: ${String(error)}`));
+    detachedCall(
+      "notificationActionPerformed listener",
+      FirebaseMessaging.addListener("notificationActionPerformed", (event) =>
+        this.opened(pushMessageOf(event.notification)),
+      ),
+    );
+    detachedCall(
+      "appStateChange listener",
+      App.addListener("appStateChange", ({ isActive }) => {
+        if (!isActive) this.launching = false;
+      }),
+    );
   }
 
   setAutoInitEnabled(_enabled: boolean): Promise<void> {
@@ -133,8 +144,6 @@ export class MessagingNative implements Messaging {
   }
 
   private save(message: PushMessage): void {
-    void this.background?.(message).catch((error: unknown) =>
-      this.log.severe(`launching notification - Error: ${String(error)}`),
-    );
+    if (this.background !== undefined) detachedCall("launching notification", this.background(message));
   }
 }

@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import type { DeviceOrientation, SystemUi } from "../system-ui-port";
+import { detachedCall } from "./detached-call";
 
 /**
  * Android's back key or gesture goes to the handler; when the app did not take it, the app is left,
@@ -14,11 +15,17 @@ export class SystemUiNative implements SystemUi {
   onBackButton(handler: () => Promise<boolean>): () => void {
     let removed = false;
     const registration = App.addListener("backButton", () => {
-      void handler().then((handled) => (handled || removed ? undefined : App.exitApp()));
+      detachedCall(
+        "backButton",
+        handler().then((handled) => (handled || removed ? undefined : App.exitApp())),
+      );
     });
     return () => {
       removed = true;
-      void registration.then((listener) => listener.remove());
+      detachedCall(
+        "backButton remove",
+        registration.then((listener) => listener.remove()),
+      );
     };
   }
 }

@@ -161,6 +161,26 @@ describe("MainScreenController", () => {
       expect(controller.state.latest?.user).toBeUndefined();
     });
 
+    it.each([
+      ["an HTML page", "<html><body>Service Unavailable</body></html>"],
+      ["a JSON text that is no object", "[true]"],
+    ])("a login check answered with %s closes the web view and says the sign-in failed", async (_n, body) => {
+      http.answer = () => httpResponse(body, 200, { "content-type": "text/html" });
+      controller.onDrawerItemSelected(DrawerItem.SIGN_IN_OUT);
+      await settle();
+      manager.login(jane);
+      await settle();
+
+      expect(routeNames(navigator)).toEqual([Routes.main]);
+      const shown = SnackBarUtil.shown.latest;
+      expect(shown && [shown.message, shown.type]).toEqual([
+        "Something went wrong. Please send us a feedback.",
+        SnackBarType.ERROR,
+      ]);
+      expect(controller.state.latest?.user).toBeUndefined();
+      expect(log.lines.filter((line) => line.startsWith("SEVERE"))).toHaveLength(1);
+    });
+
     it("closes the web view under a dialog and leaves the dialog and other routes alone", async () => {
       void navigator.pushNamed(Routes.knowledgeBaseSearch);
       controller.onDrawerItemSelected(DrawerItem.SIGN_IN_OUT);

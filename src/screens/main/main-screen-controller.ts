@@ -65,9 +65,21 @@ export class MainScreenController {
       if (user !== undefined || !this.mounted) return;
       this.update({ user: undefined });
       this.loginResultSubscription?.cancel();
-      this.loginResultSubscription = locator.get(UserManager).loginResults.listen((result) => {
-        if (result.isValid) closeLoginWebView();
-      });
+      this.loginResultSubscription = locator.get(UserManager).loginResults.listen(
+        (result) => {
+          if (result.isValid) closeLoginWebView();
+        },
+        // A check whose answer could not be read ends the sign-in: the page has nothing more to offer.
+        (error) => {
+          if (!closeLoginWebView()) return;
+          log.severe(`Sign-in failed - ${String(error)}`);
+          SnackBarUtil.showSnackBar({
+            message: texts.signInErrorMessage,
+            type: SnackBarType.ERROR,
+            duration: 5000,
+          });
+        },
+      );
     });
   }
 
@@ -136,12 +148,13 @@ export class MainScreenController {
 
 /**
  * Closes the login web view wherever it is on the stack, whoever opened it; the routes above it stay.
- * Without a login web view (a valid check of a restored user) nothing closes.
+ * Without a login web view (a valid check of a restored user) nothing closes. True when one closed.
  */
-function closeLoginWebView(): void {
+function closeLoginWebView(): boolean {
   const navigator = rootNavigatorKey.currentState;
-  if (!navigator?.contains(Routes.webview)) return;
+  if (!navigator?.contains(Routes.webview)) return false;
   const top = navigator.current;
   if (top?.kind === "page" && top.name === Routes.webview) NavigationUtil.pop();
   else navigator.removeRouteNamed(Routes.webview);
+  return true;
 }

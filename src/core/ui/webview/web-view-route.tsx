@@ -1,13 +1,9 @@
-import { lazy, Suspense } from "react";
+import { LoadFailedPage } from "../load-failed-page";
+import { lazyView } from "../lazy-view";
 import type { WebViewArguments } from "./web-view-arguments";
 
-const Screen = lazy(() => import("./web-view-screen").then((module) => ({ default: module.WebViewScreen })));
-
 /** The in-app web view as a route page: its code loads when the route first shows. */
-export function WebViewRoute({ webViewArguments }: { readonly webViewArguments: WebViewArguments }) {
-  return (
-    <Suspense fallback={null}>
-      <Screen webViewArguments={webViewArguments} />
-    </Suspense>
-  );
-}
+export const WebViewRoute = lazyView<{ readonly webViewArguments: WebViewArguments }>(
+  () => import("./web-view-screen").then((module) => module.WebViewScreen),
+  { failed: (retry) => <LoadFailedPage onRetry={retry} /> },
+);

@@ -252,15 +252,19 @@ describe("WebViewScreenController", () => {
       expect(reported).toEqual([new Error("queue broke")]);
     });
 
-    it("ignores failures of the hand-over address and failures after the screen went away", () => {
+    it("ignores failures of the hand-over address and failures after the screen went away", async () => {
       view.callbacks.onLoadError("tel:user_verification?x=1", -1, "unknown scheme");
       view.callbacks.onLoadHttpError("tel:user_verification?x=1", 500, "");
       controller.dispose();
+      log.lines.length = 0;
       view.callbacks.onLoadError(SIGN_IN_PAGE, -1, "gone");
       view.callbacks.onLoadHttpError(SIGN_IN_PAGE, 500, "");
-      view.callbacks.onLoadStop(SIGN_IN_PAGE);
+      view.callbacks.onConsoleMessage("late", "LOG");
+      await settle();
+      // A closed screen neither logs, reports nor queues what it no longer shows.
+      expect(log.lines).toEqual([]);
+      expect(platform.analytics.events).toEqual([]);
       expect(queued).toEqual([]);
-      expect(controller.state.latest).toEqual({ loading: true, error: false });
     });
 
     it("writes the page's console messages with the page address and level", async () => {

@@ -68,6 +68,8 @@ export function FilterBySection({
                 display: "flex",
                 justifyContent: "space-between",
                 gap: 16,
+                // A <button> does not inherit the page's font.
+                fontFamily: theme.typography.fontFamily,
                 fontSize: 16,
                 textAlign: "start",
               }}

@@ -31,6 +31,8 @@ export function FilterOptionsPage({ title, options, selectedValue, onChoose }: F
               padding: "0 16px",
               display: "flex",
               justifyContent: "space-between",
+              // A <button> does not inherit the page's font.
+              fontFamily: theme.typography.fontFamily,
               fontSize: 16,
               textAlign: "start",
               // The row's divider.

@@ -4,11 +4,11 @@ import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
-import Switch from "@mui/material/Switch";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { locator } from "../../../core/locator";
+import { AdaptiveSwitch } from "../../../core/ui/adaptive-switch";
 import { useAppLocalizations } from "../../../core/ui/app-localizations";
 import { NavigationUtil } from "../../../core/ui/navigation-util";
 import { useWillPop } from "../../../core/ui/navigator/use-will-pop";
@@ -146,9 +146,10 @@ export function RefineDrawer({ request }: RefineDrawerProps) {
                     labelPlacement="start"
                     style={{ margin: 0, padding: "0 8px 0 16px", justifyContent: "space-between" }}
                     control={
-                      <Switch
+                      <AdaptiveSwitch
                         checked={params.includeSocialWidgets ?? false}
-                        onChange={(_, include) =>
+                        activeColor={theme.palette.primary.main}
+                        onChange={(include) =>
                           setParams(new SearchParams(params.filters, params.sortBy, include))
                         }
                         sx={{

@@ -72,12 +72,12 @@ describe("the star toggle of a result row", () => {
         "add",
         {
           itemId: "KB1",
-          id: undefined,
+          id: null,
           title: "VPN <b>drops</b>",
           type: "Solutions",
-          url: undefined,
-          order: undefined,
-          timestamp: undefined,
+          url: null,
+          order: null,
+          timestamp: null,
         },
       ],
     ]);
