@@ -14,7 +14,9 @@ async function openFirstArticle(page: Page): Promise<void> {
 test.describe("a screen whose code cannot be fetched", () => {
   test("shows the error view with Retry and back; Retry fetches it once the server answers", async ({
     page,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(/net::ERR_CONNECTION_REFUSED/, "the screen's code is refused on purpose");
     let refused = 0;
     await page.route(DETAILS_CODE, async (route) => {
       refused++;
@@ -36,7 +38,8 @@ test.describe("a screen whose code cannot be fetched", () => {
     await expect(failed).toHaveCount(0);
   });
 
-  test("the back button of the failure page returns to the search", async ({ page }) => {
+  test("the back button of the failure page returns to the search", async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/net::ERR_CONNECTION_REFUSED/, "the screen's code is refused on purpose");
     await page.route(DETAILS_CODE, (route) => route.abort("connectionrefused"));
     await openFirstArticle(page);
     const failed = page.locator("[data-load-failed]");

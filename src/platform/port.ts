@@ -1,6 +1,6 @@
 /**
  * A slot for one platform facility. Start-up binds the web (or native) implementation of every port
- * at once with `bindPorts`; tests bind in-memory fakes the same way. App code reaches a facility only
+ * at once with `Port.bindAll`; tests bind in-memory fakes the same way. App code reaches a facility only
  * through its port.
  */
 export class Port<T> {
@@ -13,7 +13,7 @@ export class Port<T> {
     Port.declared.push(this);
   }
 
-  /** Binds one implementation; tests use it to replace a single fake after `bindPorts`. */
+  /** Binds one implementation; tests use it to replace a single fake after `Port.bindAll`. */
   use(impl: T): void {
     this.impl = impl;
   }
