@@ -14,6 +14,19 @@ const config: CapacitorConfig = {
   ios: {
     webContentsDebuggingEnabled: false,
   },
+  experimental: {
+    ios: {
+      // The Firebase plugins' Swift packages share an identity; linked, they do not collide.
+      spm: {
+        packageOptions: {
+          "@capacitor-firebase/analytics": { symlink: true },
+          "@capacitor-firebase/crashlytics": { symlink: true },
+          "@capacitor-firebase/messaging": { symlink: true },
+          "@capacitor-firebase/remote-config": { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     // The platform's HTTP plugin stays off: it parses JSON answers itself and turns error bodies
     // into text, so the app's transport uses its own plugin (HalvoraHttp), which hands back the

@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { registerFirebasePlugins } from "./firebase-plugins";
 import { nativeSettingsFrom, writeNativeResources } from "./native-resources";
 
 /**
@@ -20,4 +21,8 @@ export function runCapSync(root: string, env: Readonly<Record<string, string | u
   });
   if (result.status !== 0) throw new Error(`cap sync failed (${result.status ?? result.signal})`);
   writeNativeResources(root, nativeSettingsFrom(env));
+  const firebase = registerFirebasePlugins(root);
+  for (const [phone, on] of Object.entries(firebase)) {
+    if (!on) console.log(`${phone}: no Firebase configuration file, the Firebase plugins are left out`);
+  }
 }

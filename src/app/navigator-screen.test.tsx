@@ -87,6 +87,8 @@ describe("NavigatorScreen", () => {
     expect(shown()).toBe(`/ dark #${id} Halvora`);
     act(() => settings.setThemeMode("light"));
     expect(shown()).toBe(`/ light #${id} Halvora`);
+    // The status bar follows the theme shown, once per change.
+    expect(platform.statusBar.themes).toEqual(["light", "dark", "light"]);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { AppTheme } from "../core/ui/theme/app-theme";
 import { useStreamValue } from "../core/use-stream";
 import { AppSettings, type ThemeMode } from "../personal/settings/app-settings";
 import { SettingsManager } from "../personal/settings/settings-manager";
+import { statusBarPort } from "../platform/status-bar-port";
 import { systemUiPort } from "../platform/system-ui-port";
 import { appTitle } from "./app-title";
 import { EnvironmentConfig } from "../core/environment-config";
@@ -92,6 +93,10 @@ function AppShell({
   useEffect(() => {
     document.title = appTitle(texts, config.environmentName);
   }, [texts, config.environmentName]);
+
+  useEffect(() => {
+    runDetached(statusBarPort.get().followTheme(dark ? "dark" : "light"));
+  }, [dark]);
 
   return (
     <AppLocalizationsContext.Provider value={texts}>

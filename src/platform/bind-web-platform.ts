@@ -17,6 +17,7 @@ import { preferencesPort } from "./preferences-port";
 import { remoteConfigPort } from "./remote-config-port";
 import { secureStoragePort } from "./secure-storage-port";
 import { simpleWebViewPort } from "./simple-web-view-port";
+import { statusBarPort } from "./status-bar-port";
 import { systemUiPort } from "./system-ui-port";
 import { urlLauncherPort } from "./url-launcher-port";
 import { webViewCookiesPort } from "./web-view-cookies-port";
@@ -39,6 +40,7 @@ import { PreferencesWeb } from "./web/preferences-web";
 import { RemoteConfigWeb } from "./web/remote-config-web";
 import { SecureStorageWeb } from "./web/secure-storage-web";
 import { SimpleWebViewWeb } from "./web/simple-web-view-web";
+import { StatusBarWeb } from "./web/status-bar-web";
 import { SystemUiWeb } from "./web/system-ui-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
 import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
@@ -63,6 +65,7 @@ export function bindWebPlatform(): void {
     bind(firebaseAppPort, new FirebaseAppWeb()),
     bind(errorEventsPort, new ErrorEventsWeb()),
     bind(systemUiPort, new SystemUiWeb()),
+    bind(statusBarPort, new StatusBarWeb()),
     bind(webViewSettingsPort, new WebViewSettingsWeb()),
     bind(httpTransportPort, new HttpTransportWeb()),
     bind(inAppBrowserPort, new InAppBrowserWeb()),

@@ -17,6 +17,7 @@ import { preferencesPort } from "../platform/preferences-port";
 import { remoteConfigPort } from "../platform/remote-config-port";
 import { secureStoragePort } from "../platform/secure-storage-port";
 import { simpleWebViewPort } from "../platform/simple-web-view-port";
+import { statusBarPort } from "../platform/status-bar-port";
 import { systemUiPort } from "../platform/system-ui-port";
 import { urlLauncherPort } from "../platform/url-launcher-port";
 import { webViewCookiesPort } from "../platform/web-view-cookies-port";
@@ -39,6 +40,7 @@ import { FakePreferences } from "./fake-preferences";
 import { FakeRemoteConfig } from "./fake-remote-config";
 import { FakeSecureStorage } from "./fake-secure-storage";
 import { FakeSimpleWebViews } from "./fake-simple-web-view";
+import { FakeStatusBar } from "./fake-status-bar";
 import { FakeSystemUi } from "./fake-system-ui";
 import { FakeUrlLauncher } from "./fake-url-launcher";
 import { FakeWebViewCookies } from "./fake-web-view-cookies";
@@ -62,6 +64,7 @@ export interface FakePlatform {
   readonly firebaseApp: FakeFirebaseApp;
   readonly errorEvents: FakeErrorEvents;
   readonly systemUi: FakeSystemUi;
+  readonly statusBar: FakeStatusBar;
   readonly webViewSettings: FakeWebViewSettings;
   readonly httpTransport: FakeHttpTransport;
   readonly inAppBrowser: FakeInAppBrowser;
@@ -92,6 +95,7 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     firebaseApp: new FakeFirebaseApp(),
     errorEvents: new FakeErrorEvents(),
     systemUi: new FakeSystemUi(),
+    statusBar: new FakeStatusBar(),
     webViewSettings: new FakeWebViewSettings(),
     httpTransport: new FakeHttpTransport(),
     inAppBrowser: new FakeInAppBrowser(),
@@ -116,6 +120,7 @@ export function bindFakePlatform(device: FakeDevice = FakeDevice.web()): FakePla
     bind(firebaseAppPort, fakes.firebaseApp),
     bind(errorEventsPort, fakes.errorEvents),
     bind(systemUiPort, fakes.systemUi),
+    bind(statusBarPort, fakes.statusBar),
     bind(webViewSettingsPort, fakes.webViewSettings),
     bind(httpTransportPort, fakes.httpTransport),
     bind(inAppBrowserPort, fakes.inAppBrowser),

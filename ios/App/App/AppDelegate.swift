@@ -13,9 +13,12 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // The cloud services start from the owner's GoogleService-Info.plist; without it they stay off.
+        // The cloud services start from the owner's GoogleService-Info.plist, here, before the bridge
+        // loads the Firebase plugins. Without it the sync leaves those plugins out of the app, so
+        // nothing asks Firebase to configure itself from a file that is not there.
         #if canImport(FirebaseCore)
-        if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
+        if FirebaseApp.app() == nil,
+           Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
             FirebaseApp.configure()
         }
         #endif
@@ -25,7 +28,9 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     // The device's push address goes to the messaging service, which turns it into the app's token.
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
         #if canImport(FirebaseMessaging)
-        Messaging.messaging().apnsToken = deviceToken
+        if FirebaseApp.app() != nil {
+            Messaging.messaging().apnsToken = deviceToken
+        }
         #endif
         NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
     }

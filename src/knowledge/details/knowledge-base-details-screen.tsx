@@ -91,7 +91,11 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
     >
       <header
         className="hv-details-bar"
-        style={{ backgroundColor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
+        style={{
+          backgroundColor: dark ? "#000000" : "#FFFFFF",
+          color: dark ? "#FFFFFF" : "#000000",
+          paddingTop: "var(--hv-app-bar-inset-top)",
+        }}
       >
         <button
           type="button"

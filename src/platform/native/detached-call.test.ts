@@ -21,15 +21,12 @@ vi.mock("@capacitor/app", () => ({
 vi.mock("@capacitor-firebase/messaging", () => ({
   FirebaseMessaging: { addListener: plugins.listen },
 }));
-vi.mock("@capgo/inappbrowser", () => ({
-  InAppBrowser: {
+vi.mock("./in-app-browser-native-plugin", () => ({
+  SignInView: {
     addListener: plugins.listen,
-    openWebView: () => Promise.resolve({ id: "v1" }),
-    executeScript: plugins.boom,
-    setUrl: plugins.boom,
-    close: () => Promise.resolve(),
+    open: () => Promise.resolve(),
+    close: plugins.boom,
   },
-  ToolBarType: { BLANK: "blank" },
 }));
 
 const quiet: InAppBrowserCallbacks = {
@@ -71,7 +68,7 @@ describe("plugin calls nobody waits for", () => {
       ["SEVERE listener remove - Error: boom"],
     ],
     [
-      "the sign-in view's page script, its next address and its listeners' removal",
+      "the sign-in view's closing and its listeners' removal",
       async () => {
         const controller = new InAppBrowserNative().create(
           host,
@@ -83,17 +80,10 @@ describe("plugin calls nobody waits for", () => {
           quiet,
         );
         controller.loadUrl("https://m.example/login");
-        // The view's id arrives with the opened view; only its own events count.
         await new Promise((resolve) => setTimeout(resolve, 0));
-        plugins.listeners.get("browserPageLoaded")!({ id: "v1" });
-        controller.loadUrl("https://m.example/next");
         controller.dispose();
       },
-      [
-        "SEVERE executeScript - Error: boom",
-        "SEVERE setUrl - Error: boom",
-        "SEVERE listener remove - Error: boom",
-      ],
+      ["SEVERE close - Error: boom", "SEVERE listener remove - Error: boom"],
     ],
   ])("%s", async (_name, act, expected) => {
     await act();

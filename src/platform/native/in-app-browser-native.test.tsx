@@ -1,30 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { InAppBrowserCallbacks, NavigationAction, NavigationActionPolicy } from "../in-app-browser-port";
-import { InAppBrowserNative, NAVIGATION_HOOK } from "./in-app-browser-native";
+import { FakeSignInView, type FakeSitePage } from "../../testing/fake-sign-in-view-plugin";
+import type { InAppBrowserCallbacks, NavigationAction } from "../in-app-browser-port";
+import { InAppBrowserNative } from "./in-app-browser-native";
+import type { SignInViewPlugin } from "./in-app-browser-native-plugin";
 
-type Listener = (event: Record<string, unknown>) => void;
-
-const plugin = vi.hoisted(() => ({
-  listeners: new Map<string, (event: Record<string, unknown>) => void>(),
-  api: {
-    addListener: vi.fn(),
-    openWebView: vi.fn(),
-    setUrl: vi.fn(),
-    executeScript: vi.fn(),
-    goBack: vi.fn(),
-    close: vi.fn(),
-  },
+const plugin = vi.hoisted(() => ({ fake: undefined as unknown as SignInViewPlugin }));
+vi.mock("./in-app-browser-native-plugin", () => ({
+  SignInView: new Proxy(
+    {},
+    {
+      get: (_target, key) => {
+        const value = (plugin.fake as unknown as Record<string | symbol, unknown>)[key];
+        return typeof value === "function" ? (value as () => unknown).bind(plugin.fake) : value;
+      },
+    },
+  ),
 }));
-vi.mock("@capgo/inappbrowser", () => ({ InAppBrowser: plugin.api, ToolBarType: { BLANK: "blank" } }));
 
-interface Recorded {
-  readonly events: string[];
-  readonly decisions: NavigationAction[];
-}
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function record(
-  policy: (action: NavigationAction) => NavigationActionPolicy = () => "ALLOW",
-): Recorded & InAppBrowserCallbacks {
+const SIGN_IN = "https://m.example/saml/login";
+const ACS = "https://m.example/saml/acs";
+const HAND_OVER =
+  "tel:user_verification?userVerified=true&displayName=Jane&email=j%40x.example&loginToken=t1";
+
+function record(): InAppBrowserCallbacks & { events: string[]; decisions: NavigationAction[] } {
   const events: string[] = [];
   const decisions: NavigationAction[] = [];
   return {
@@ -32,12 +32,12 @@ function record(
     decisions,
     shouldOverrideUrlLoading: (action) => {
       decisions.push(action);
-      return policy(action);
+      return action.url.startsWith("tel:") ? "CANCEL" : "ALLOW";
     },
     onLoadStart: (url) => events.push(`start ${url}`),
     onLoadStop: (url) => events.push(`stop ${url}`),
     onLoadError: (url, code, message) => events.push(`error ${url} ${code} ${message}`),
-    onLoadHttpError: (url, status) => events.push(`http ${url} ${status}`),
+    onLoadHttpError: (url, status, description) => events.push(`http ${url} ${status} ${description}`),
     onUpdateVisitedHistory: (url) => events.push(`history ${url}`),
     onConsoleMessage: (message, level) => events.push(`console ${level} ${message}`),
   };
@@ -48,106 +48,88 @@ const SETTINGS = {
   transparentBackground: true,
   useHybridComposition: true,
 };
-const fire = (event: string, payload: Record<string, unknown>): void =>
-  plugin.listeners.get(event)!({ id: "v1", ...payload });
+let fake: FakeSignInView;
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  plugin.listeners.clear();
-  plugin.api.addListener.mockImplementation((event: string, listener: Listener) => {
-    plugin.listeners.set(event, listener);
-    return Promise.resolve({ remove: vi.fn() });
-  });
-  plugin.api.openWebView.mockResolvedValue({ id: "v1" });
-  plugin.api.setUrl.mockResolvedValue(undefined);
-  plugin.api.executeScript.mockResolvedValue(undefined);
-  plugin.api.close.mockResolvedValue(undefined);
+  fake = new FakeSignInView();
+  plugin.fake = fake;
 });
 
-function open(callbacks: InAppBrowserCallbacks) {
+async function open(callbacks: InAppBrowserCallbacks, url = SIGN_IN) {
   const controller = new InAppBrowserNative().create(document.createElement("div"), SETTINGS, callbacks);
-  controller.loadUrl("https://m.example/login");
+  controller.loadUrl(url);
+  await settle();
   return controller;
 }
 
 describe("InAppBrowserNative", () => {
-  it("opens the native view without handing links to other apps, then loads into it", async () => {
-    const controller = open(record());
-    expect(plugin.api.openWebView).toHaveBeenCalledWith({
-      url: "https://m.example/login",
-      toolbarType: "blank",
-      preventDeeplink: true,
-      openBlankTargetInWebView: true,
-    });
-    controller.loadUrl("https://m.example/again");
-    await vi.waitFor(() =>
-      expect(plugin.api.setUrl).toHaveBeenCalledWith({ url: "https://m.example/again", id: "v1" }),
-    );
-  });
+  it.each<[string, Record<string, FakeSitePage>, string, string]>([
+    ["a server redirect", { [ACS]: { redirect: HAND_OVER } }, ACS, ACS],
+    ["the first page's inline script", { [SIGN_IN]: { inlineScriptGoesTo: HAND_OVER } }, SIGN_IN, SIGN_IN],
+    ["a redirect chain", { [SIGN_IN]: { redirect: ACS }, [ACS]: { redirect: HAND_OVER } }, SIGN_IN, ACS],
+  ])(
+    "hands the sign-in address reached by %s to the decision, with the page that made it",
+    async (_name, site, start, from) => {
+      for (const [url, page] of Object.entries(site)) fake.site.set(url, page);
+      const callbacks = record();
+      await open(callbacks, start);
+      // The view held the address: no page of it was started.
+      expect(callbacks.events.filter((line) => line.includes("tel:"))).toEqual([]);
+      expect(callbacks.decisions).toEqual([{ url: HAND_OVER, sourceUrl: from }]);
+    },
+  );
 
-  it("reports starts, loads, history and console, and hooks every loaded page", async () => {
+  it("opens one view with its title and loads later addresses into it; puts web navigations to the owner", async () => {
+    fake.site.set(SIGN_IN, { console: "ready" });
+    fake.site.set(ACS, { status: 404 });
     const callbacks = record();
-    const controller = open(callbacks);
-    await vi.waitFor(() => expect(plugin.api.openWebView).toHaveBeenCalled());
-    await Promise.resolve();
-    fire("urlChangeEvent", { url: "https://m.example/login" });
-    fire("browserPageLoaded", {});
-    fire("urlChangeEvent", { url: "https://m.example/step2" });
-    fire("consoleMessage", { level: "warn", message: "slow" });
-    // Another view's events are not this one's.
-    plugin.listeners.get("browserPageLoaded")!({ id: "other" });
+    const controller = await open(callbacks);
+    fake.tap(ACS);
+    controller.loadUrl(SIGN_IN);
+    await settle();
+    expect(fake.calls).toEqual([`open ${SIGN_IN} Halvora`, `open ${SIGN_IN} Halvora`]);
     expect(callbacks.events).toEqual([
-      "start https://m.example/login",
-      "history https://m.example/login",
-      "stop https://m.example/login",
-      "start https://m.example/step2",
-      "history https://m.example/step2",
-      "console WARNING slow",
+      `start ${SIGN_IN}`,
+      `history ${SIGN_IN}`,
+      `console LOG ready`,
+      `stop ${SIGN_IN}`,
+      `start ${ACS}`,
+      `history ${ACS}`,
+      `http ${ACS} 404 Not Found`,
+      `stop ${ACS}`,
+      `start ${SIGN_IN}`,
+      `history ${SIGN_IN}`,
+      `console LOG ready`,
+      `stop ${SIGN_IN}`,
     ]);
-    expect(plugin.api.executeScript).toHaveBeenCalledExactlyOnceWith({ code: NAVIGATION_HOOK, id: "v1" });
-    await expect(controller.canGoBack()).resolves.toBe(true);
-    await expect(controller.getCopyBackForwardList()).resolves.toEqual({
-      urls: ["https://m.example/login", "https://m.example/step2"],
-      currentIndex: 1,
-    });
-    expect(callbacks.decisions.at(-1)).toEqual({
-      url: "https://m.example/step2",
-      sourceUrl: "https://m.example/login",
-    });
+    // The tapped link went to the owner for its log; the app's own loads did not.
+    expect(callbacks.decisions).toEqual([{ url: ACS, sourceUrl: SIGN_IN }]);
   });
 
-  it("puts a hooked navigation to the owner with its page, and loads only what the owner allows", async () => {
-    const callbacks = record((action) => (action.url.startsWith("tel:") ? "CANCEL" : "ALLOW"));
-    open(callbacks);
-    await vi.waitFor(() => expect(plugin.api.openWebView).toHaveBeenCalled());
-    await Promise.resolve();
-    fire("messageFromWebview", {
-      detail: {
-        halvoraNavigation: "tel:user_verification?userVerified=true",
-        source: "https://m.example/login",
-      },
-    });
-    fire("messageFromWebview", {
-      detail: { halvoraNavigation: "sms:123", source: "https://m.example/login" },
-    });
-    fire("messageFromWebview", { detail: { unrelated: true } });
-    expect(callbacks.decisions).toEqual([
-      { url: "tel:user_verification?userVerified=true", sourceUrl: "https://m.example/login" },
-      { url: "sms:123", sourceUrl: "https://m.example/login" },
-    ]);
-    expect(plugin.api.setUrl).toHaveBeenCalledExactlyOnceWith({ url: "sms:123", id: "v1" });
-  });
-
-  it("reports a failed load, and a view the user closed as an empty page", async () => {
+  it("goes back through the view's pages and tells when there are none", async () => {
+    fake.site.set(SIGN_IN, {});
+    fake.site.set(ACS, {});
     const callbacks = record();
-    const controller = open(callbacks);
-    await vi.waitFor(() => expect(plugin.api.openWebView).toHaveBeenCalled());
-    await Promise.resolve();
-    fire("urlChangeEvent", { url: "https://m.example/login" });
-    fire("pageLoadError", {});
-    fire("closeEvent", { url: "https://m.example/login" });
-    expect(callbacks.events.slice(2)).toEqual([
-      "error https://m.example/login -1 The page could not be loaded",
+    const controller = await open(callbacks);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    fake.tap(ACS);
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await controller.goBack();
+    await expect(controller.getUrl()).resolves.toBe(SIGN_IN);
+    await expect(controller.getCopyBackForwardList()).resolves.toEqual({
+      urls: [SIGN_IN, ACS],
+      currentIndex: 0,
+    });
+  });
+
+  it("reports a failed load with the platform's code, and a closed view as an empty page", async () => {
+    const callbacks = record();
+    const controller = await open(callbacks);
+    fake.userCloses();
+    expect(callbacks.events).toEqual([
+      `start ${SIGN_IN}`,
+      `history ${SIGN_IN}`,
+      `error ${SIGN_IN} -2 net::ERR_NAME_NOT_RESOLVED`,
       "history about:blank",
     ]);
     await expect(controller.getCopyBackForwardList()).resolves.toEqual({
@@ -157,20 +139,23 @@ describe("InAppBrowserNative", () => {
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
-  it("reports a view that cannot open as a load error, and closes the view when disposed", async () => {
-    plugin.api.openWebView.mockRejectedValueOnce(new Error("no web view"));
+  it("closes the view when disposed and reports nothing after", async () => {
+    fake.site.set(SIGN_IN, {});
     const callbacks = record();
-    open(callbacks);
-    await vi.waitFor(() =>
-      expect(callbacks.events).toEqual(["error https://m.example/login -1 Error: no web view"]),
-    );
-
-    const other = record();
-    const controller = open(other);
-    await vi.waitFor(() => expect(plugin.api.openWebView).toHaveBeenCalledTimes(2));
+    const controller = await open(callbacks);
+    const seen = callbacks.events.length;
     controller.dispose();
-    await vi.waitFor(() => expect(plugin.api.close).toHaveBeenCalledWith({ id: "v1" }));
-    fire("browserPageLoaded", {});
-    expect(other.events).toEqual([]);
+    await settle();
+    expect(fake.calls.at(-1)).toBe("close");
+    expect(fake.listenerCount).toBe(0);
+    fake.pageLogs("LOG", "late");
+    expect(callbacks.events).toHaveLength(seen);
+  });
+
+  it("answers a refused open as a load error", async () => {
+    fake.open = () => Promise.reject(new Error("no view"));
+    const callbacks = record();
+    await open(callbacks);
+    expect(callbacks.events).toEqual([`error ${SIGN_IN} -1 Error: no view`]);
   });
 });

@@ -52,9 +52,9 @@ describe("BrowserTabNative", () => {
   it("opens the address full screen in the accent colour, one tab at a time", async () => {
     const tab = new BrowserTabNative();
     await tab.open("https://kb.example/a", BROWSER_TAB_SETTINGS);
+    // No colour: the plugin would make it the Android toolbar's and the iOS bar tint.
     expect(plugins.browser.open).toHaveBeenCalledWith({
       url: "https://kb.example/a",
-      toolbarColor: "#ec407a",
       presentationStyle: "fullscreen",
     });
     await expect(tab.open("https://kb.example/b", BROWSER_TAB_SETTINGS)).rejects.toThrow("already showing");

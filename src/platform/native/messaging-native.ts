@@ -1,3 +1,4 @@
+import { App } from "@capacitor/app";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
 import type {
@@ -35,20 +36,57 @@ function listening(registration: Promise<PluginListenerHandle>): MessagingListen
   };
 }
 
+/** iOS answers a token request this way until the system has given the device its push address. */
+const NO_APNS_TOKEN = /APNS token/i;
+/** The waits before asking again for the token, in milliseconds. */
+export const TOKEN_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000];
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Firebase Cloud Messaging on the phone. A message that arrives while the app is not in the
  * foreground is shown by the system from its notification block and reaches the app when the user
- * opens it (the opened-app listeners, also when the tap launches the app); no script of the app runs
- * for it before that, so the background handler is kept but never called. Automatic initialisation
- * and the foreground presentation (alert and sound) are settings of the native projects.
+ * opens it; no script of the app runs for it before that. The tap that launched the app (the plugin
+ * keeps it for the first listener, taken here at once) is not acted on during start-up, where the
+ * splash's hand-over to the main screen would replace what it opened: it goes to the background
+ * handler, which saves it, and is the initial message, so the main screen acts on it after its first
+ * frame. A tap counts as the launching one until the app first goes to the background. Automatic
+ * initialisation and the foreground presentation (alert and sound) are settings of the native
+ * projects.
  */
 export class MessagingNative implements Messaging {
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private background: ((message: PushMessage) => Promise<void>) | undefined;
+  private launching = true;
+  private launchSeen = false;
+  private launchMessage: PushMessage | undefined;
+  /** The launching tap, until the background handler is there to save it. */
+  private unsaved: PushMessage | undefined;
+
+  constructor() {
+    detachedCall(
+      "notificationActionPerformed listener",
+      FirebaseMessaging.addListener("notificationActionPerformed", (event) =>
+        this.opened(pushMessageOf(event.notification)),
+      ),
+    );
+    detachedCall(
+      "appStateChange listener",
+      App.addListener("appStateChange", ({ isActive }) => {
+        if (!isActive) this.launching = false;
+      }),
+    );
+  }
+
   setAutoInitEnabled(_enabled: boolean): Promise<void> {
     return Promise.resolve();
   }
 
-  onBackgroundMessage(_handler: (message: PushMessage) => Promise<void>): void {
-    // See the class comment: the platform runs no script for background messages.
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+    this.background = handler;
+    const unsaved = this.unsaved;
+    this.unsaved = undefined;
+    if (unsaved !== undefined) this.save(unsaved);
   }
 
   onMessage(listener: (message: PushMessage) => void): MessagingListener {
@@ -60,11 +98,8 @@ export class MessagingNative implements Messaging {
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): MessagingListener {
-    return listening(
-      FirebaseMessaging.addListener("notificationActionPerformed", (event) =>
-        listener(pushMessageOf(event.notification)),
-      ),
-    );
+    this.openedListeners.add(listener);
+    return { cancel: () => void this.openedListeners.delete(listener) };
   }
 
   /** The options are fixed by the platform's own request (alert, sound and badge). */
@@ -77,12 +112,38 @@ export class MessagingNative implements Messaging {
     return Promise.resolve();
   }
 
+  /** Asks again, a few times, while iOS has no push address for the device yet. */
   async getToken(): Promise<string | undefined> {
-    const { token } = await FirebaseMessaging.getToken();
-    return token === "" ? undefined : token;
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const { token } = await FirebaseMessaging.getToken();
+        return token === "" ? undefined : token;
+      } catch (error) {
+        const wait = TOKEN_RETRY_DELAYS_MS[attempt];
+        if (wait === undefined || !NO_APNS_TOKEN.test(String(error))) throw error;
+        await delay(wait);
+      }
+    }
   }
 
   getInitialMessage(): Promise<PushMessage | undefined> {
-    return Promise.resolve(undefined);
+    const message = this.launchMessage;
+    this.launchMessage = undefined;
+    return Promise.resolve(message);
+  }
+
+  private opened(message: PushMessage): void {
+    if (this.launching && !this.launchSeen) {
+      this.launchSeen = true;
+      this.launchMessage = message;
+      if (this.background === undefined) this.unsaved = message;
+      else this.save(message);
+      return;
+    }
+    for (const listener of this.openedListeners) listener(message);
+  }
+
+  private save(message: PushMessage): void {
+    if (this.background !== undefined) detachedCall("launching notification", this.background(message));
   }
 }

@@ -4,8 +4,8 @@ import { detachedCall } from "./detached-call";
 
 /**
  * Android's back key or gesture goes to the handler; when the app did not take it, the app is left,
- * as the system's own back would. The orientation is fixed to portrait by the native projects
- * (manifest and Info.plist), which is the only orientation the app asks for.
+ * as the system's own back would. The orientations are fixed by the native projects to the two the
+ * app asks for, portrait up and down (the manifest's sensorPortrait, Info.plist's list).
  */
 export class SystemUiNative implements SystemUi {
   setPreferredOrientations(_orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
+import "./app-bar.css";
 import { Accent, cssColor, type AccentShade } from "./accent";
 import type { AppColorScheme } from "./app-color-scheme";
 import { SEED_COLOR_SCHEMES } from "./seed-color-schemes";
@@ -103,7 +104,14 @@ function buildTheme(mode: "light" | "dark"): Theme {
       },
       MuiAppBar: {
         defaultProps: { color: "inherit" },
-        styleOverrides: { root: { backgroundColor: appBar.background, color: appBar.foreground } },
+        // Clear of the status bar and the notch (app-bar.css).
+        styleOverrides: {
+          root: {
+            backgroundColor: appBar.background,
+            color: appBar.foreground,
+            paddingTop: "var(--hv-app-bar-inset-top)",
+          },
+        },
       },
       MuiButton: {
         styleOverrides: {

@@ -3,6 +3,7 @@ package com.halvora.mobile;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.halvora.mobile.http.HalvoraHttpPlugin;
+import com.halvora.mobile.signin.SignInViewPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -10,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(HalvoraHttpPlugin.class);
+        registerPlugin(SignInViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
