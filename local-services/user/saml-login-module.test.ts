@@ -110,6 +110,7 @@ describe("the sign-in page", () => {
     const { app, context } = createApp();
     const armed = await app.request("/__services/sign-in", {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ timing }),
     });
     expect(armed.status).toBe(204);
@@ -124,6 +125,7 @@ describe("the sign-in page", () => {
     const { app } = createApp();
     await app.request("/__services/sign-in", {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ handOver: "unverified", timing: "redirect" }),
     });
     const answer = await post(app, { email: ann.email, password: ann.password });
