@@ -69,6 +69,10 @@ test.describe("details screens", () => {
         /^Failed to load resource: the server responded with a status of 404/,
         "the browser reports the unknown id's 404 itself",
       );
+      allowConsoleErrors(
+        /base URI to .* violates/,
+        "the app's policy refuses the hostile article's <base> while its HTML is parsed, and says so",
+      );
       await storeTheme(page, themeMode);
       await openSearch(page);
       const names = ["article", "advisory", "alert", "lumisk", "korvane"];
@@ -301,7 +305,12 @@ test.describe("details screens", () => {
   test("a hostile article runs nothing, keeps no event attribute, and its script link does nothing", async ({
     page,
     consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      /base URI to .* violates/,
+      "the app's policy refuses the hostile article's <base> while its HTML is parsed, and says so",
+    );
     let dialogs = 0;
     page.on("dialog", (dialog) => {
       dialogs += 1;

@@ -64,7 +64,12 @@ test.describe("the served app", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("no page of another origin can frame the app", async ({ page, services }) => {
+  test("no page of another origin can frame the app", async ({ page, services, allowConsoleErrors }) => {
+    allowConsoleErrors(
+      /violates the following Content Security Policy directive: "frame-ancestors 'none'"/,
+      "the framing this test tries is refused, and the browser says so",
+    );
+    allowConsoleErrors(/status of 404/, "the refused frame loads nothing");
     // A page of another local origin (a second instance of the services) frames the app.
     const other = await startServices("127.0.0.1", 0);
     try {

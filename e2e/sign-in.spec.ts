@@ -244,7 +244,15 @@ test.describe("web sign-in", () => {
     await signInFromForm(page);
   });
 
-  test("a hand-over forged by a page of another origin signs nobody in", async ({ page, services }) => {
+  test("a hand-over forged by a page of another origin signs nobody in", async ({
+    page,
+    services,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(
+      /violates the following Content Security Policy directive: "frame-src /,
+      "the app's policy refuses the redirect to the other origin's page, and the browser says so",
+    );
     const other = await startServices("127.0.0.1", 0);
     try {
       services.context.faults.redirect(SAML_LOGIN_PATH, { location: `${other.url}${FORGED_SIGN_IN_PATH}` });
