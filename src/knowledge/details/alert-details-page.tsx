@@ -3,7 +3,7 @@ import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { SearchType } from "../../models/search-type";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { SeverityBadge } from "../search/tiles/severity-badge";
 import type { AlertDetails } from "./alert-details";
 import { ArticleExpansions } from "./article-expansions";
@@ -23,7 +23,7 @@ import { runDetached } from "../../core/run-detached";
  */
 export function AlertDetailsPage({ id }: { readonly id: string }) {
   const [logger] = useState(() => Logger.get("_AlertDetails"));
-  const fetch = useCallback(() => locator.get(KnowledgeBaseService).getAlertDetails(id), [id]);
+  const fetch = useCallback(() => locator.get(KnowledgeBaseDetailsService).getAlertDetails(id), [id]);
   const onFailure = useStarredPageFailure(logger, id, { prefix: "alert", restricted: false });
   const page = useStarredDetails<AlertDetails>({
     logger,

@@ -1,15 +1,10 @@
-import { GetRequest } from "../../core/http/http-request";
-import type { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { decodeUtf8Strict, encodeFormComponent, unwrapJsonp } from "../../core/http/web-service-frame";
-import { locator } from "../../core/locator";
+import { WebServiceCall } from "../../core/http/web-service-call";
+import { encodeFormComponent } from "../../core/http/web-service-frame";
 import type { Logger } from "../../core/logging/logger";
 import { FormatError } from "../../models/format-error";
 import { isJsonObject, type JsonModel } from "../../models/json-model";
 
 import { DetailsFetchError } from "./details-fetch-error";
-
-export const DETAILS_TIMEOUT_MS = 30_000;
 
 /** One details operation: where it asks and how it reads the answer. */
 export interface DetailsCall<M extends JsonModel> {
@@ -17,7 +12,7 @@ export interface DetailsCall<M extends JsonModel> {
   /** The address without its query. */
   readonly base: string;
   /** Whether the signed-in user's token goes along; the token as it is at the call. */
-  readonly loginToken?: () => string;
+  readonly withLoginToken?: boolean;
   /** The key that holds the entry; the root object when absent. */
   readonly entryKey?: string;
   readonly modelName: string;
@@ -45,24 +40,15 @@ export async function fetchDetails<M extends JsonModel>(
   }
   // These addresses keep every key with its "=", the empty jsonp included.
   let url = `${call.base}?jsonp=&id=${encodeFormComponent(id)}`;
-  if (call.loginToken) url += `&loginToken=${encodeFormComponent(call.loginToken())}`;
+  if (call.withLoginToken === true) url += `&loginToken=${encodeFormComponent(WebServiceCall.loginToken())}`;
   logger.info(`${tag} - Id: ${id}`);
 
-  let response: HttpResponse | undefined;
-  try {
-    response = await locator
-      .get(HttpService)
-      .get(new GetRequest(url, { logTag: tag, silent: true, timeout: DETAILS_TIMEOUT_MS }));
-  } catch {
-    // A silent request hands failures back as no response; anything thrown here counts the same.
-    response = undefined;
-  }
+  const response = await WebServiceCall.fetch(tag, url);
 
   if (response?.statusCode === 200) {
     let model: M;
     try {
-      const json: unknown = JSON.parse(unwrapJsonp(decodeUtf8Strict(response.bodyBytes)));
-      if (!isJsonObject(json)) throw new FormatError("the answer is not a JSON object", json);
+      const json = WebServiceCall.readAnswer(response);
       if (json["status"] === 401) {
         logger.severe(`${tag} - ${statusMessage(id, 401)}`);
         throw new DetailsFetchError(DetailsFetchError.UNAUTHORIZED);

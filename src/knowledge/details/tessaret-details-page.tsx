@@ -3,7 +3,7 @@ import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { SearchType } from "../../models/search-type";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { ArticleExpansions } from "./article-expansions";
 import { DetailsSpinner } from "./details-spinner";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
@@ -28,7 +28,7 @@ function isInternalOnly(value: string | undefined): boolean {
  */
 export function TessaretDetailsPage({ id }: { readonly id: string }) {
   const [logger] = useState(() => Logger.get("_TessaretDetails"));
-  const fetch = useCallback(() => locator.get(KnowledgeBaseService).getTessaretDetails(id), [id]);
+  const fetch = useCallback(() => locator.get(KnowledgeBaseDetailsService).getTessaretDetails(id), [id]);
   const onFailure = useStarredPageFailure(logger, id, { prefix: "qv", restricted: true });
   const page = useStarredDetails<TessaretDetails>({
     logger,

@@ -1,20 +1,11 @@
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
-import { GetRequest } from "../../core/http/http-request";
-import type { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { decodeUtf8Strict, encodeQuery, unwrapJsonp } from "../../core/http/web-service-frame";
+import { WebServiceCall, type JsonAnswer } from "../../core/http/web-service-call";
+import { encodeQuery } from "../../core/http/web-service-frame";
 import { Logger } from "../../core/logging/logger";
-import { UserManager } from "../../core/user/user-manager";
 import { FormatError } from "../../models/format-error";
 import { isJsonObject } from "../../models/json-model";
 import { integerFromText } from "../../models/json-readers";
-import { AdvisoryDetails } from "../details/advisory-details";
-import { AlertDetails } from "../details/alert-details";
-import { fetchDetails } from "../details/details-fetch";
-import { KorvaneDetails } from "../details/korvane-details";
-import { LumiskDetails } from "../details/lumisk-details";
-import { TessaretDetails } from "../details/tessaret-details";
 import { AdvisoryItem } from "./advisory-item";
 import { AlertItem } from "./alert-item";
 import { KorvaneItem } from "./korvane-item";
@@ -38,17 +29,13 @@ interface SearchCall {
   readonly fromJson: (json: unknown) => SearchResultItem;
 }
 
-const SEARCH_TIMEOUT_MS = 30_000;
-const STATUS_ERROR = "Error: received status: ";
-const BUILD_ERROR = "Error: could not build results from response: ";
-
 const LUMISK_ROOT = "/MOXRMobileWS/JsonPProxy/lumisksdb/ws/alerts/";
 const KORVANE_ROOT = "/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/";
 
 /**
- * The web-service client of the five knowledge sources: paged searches, the encyclopedias' filter
- * lists and the details of one entry. Every call is one silent GET; a search never fails (a failure
- * comes back as a result with an error text), a filter or details fetch fails with the error text.
+ * The web-service client of the five knowledge sources: paged searches and the encyclopedias' filter
+ * lists. Every call is one silent GET; a search never fails (a failure comes back as a result with an
+ * error text), a filter fetch fails with the error text.
  * Holds no state between calls.
  */
 export class KnowledgeBaseService {
@@ -181,137 +168,56 @@ export class KnowledgeBaseService {
     );
   }
 
-  getKorvaneDetails(id: string): Promise<KorvaneDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getKorvaneDetails",
-      base: this.config.mobileServicesUrl(`${KORVANE_ROOT}getKorvaneDetails`),
-      modelName: "KorvaneDetails",
-      fromJson: (json) => KorvaneDetails.fromJson(json),
-    });
-  }
-
-  getLumiskDetails(id: string): Promise<LumiskDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getLumiskDetails",
-      base: this.config.mobileServicesUrl(`${LUMISK_ROOT}getLumiskDetails`),
-      modelName: "LumiskDetails",
-      fromJson: (json) => LumiskDetails.fromJson(json),
-    });
-  }
-
-  getTessaretDetails(id: string): Promise<TessaretDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getTessaretDetails",
-      base: this.config.supportServicesUrl("/DXMobileWS/services/qvsearch/getQVDetails"),
-      loginToken: currentLoginToken,
-      entryKey: "alert",
-      modelName: "TessaretDetails",
-      fromJson: (json) => TessaretDetails.fromJson(json),
-    });
-  }
-
-  getAdvisoryDetails(id: string): Promise<AdvisoryDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getAdvisoryDetails",
-      base: this.config.mobileServicesUrl("/MOXRMobileWS/services/advisories/getAdvisory"),
-      loginToken: currentLoginToken,
-      entryKey: "advisory",
-      modelName: "AdvisoryDetails",
-      fromJson: (json) => AdvisoryDetails.fromJson(json),
-    });
-  }
-
-  getAlertDetails(id: string): Promise<AlertDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getAlertDetails",
-      base: this.config.mobileServicesUrl("/MOXRMobileWS/services/alerts/getAlert"),
-      loginToken: currentLoginToken,
-      entryKey: "alert",
-      modelName: "AlertDetails",
-      fromJson: (json) => AlertDetails.fromJson(json),
-    });
-  }
-
   private address(base: string, params: QueryParams): string {
     return `${base}?${encodeQuery(params)}`;
   }
 
   private async search(request: SearchRequest, call: SearchCall): Promise<SearchResult> {
-    const response = await this.fetch(call.name, call.url);
-    if (response?.statusCode !== 200)
-      return this.failed(call.name, STATUS_ERROR + String(response?.statusCode ?? null));
-    let total: number;
-    let items: SearchResultItem[];
     try {
-      const answer = readAnswer(response);
-      total = readTotal(answer.total, call.totalForm);
-      const list = answer[call.listKey];
-      if (!Array.isArray(list)) throw new FormatError(`"${call.listKey}" is not a list`, list);
-      items = list.map((element: unknown) => {
-        if (!isJsonObject(element)) {
-          throw new FormatError("a list element is not an object", element);
-        }
-        return call.fromJson(element);
+      const page = await WebServiceCall.getJson(this.logger, {
+        name: call.name,
+        url: call.url,
+        read: (answer) => ({
+          total: readTotal(answer.total, call.totalForm),
+          items: readItems(answer, call),
+        }),
+        count: (page) => page.items.length,
       });
-    } catch {
-      return this.failed(call.name, BUILD_ERROR + response.body);
+      return new SearchResult({ ...page, query: request.query, isNextPage: request.page >= 2 });
+    } catch (error) {
+      return new SearchResult({ error: (error as Error).message });
     }
-    this.logger.info(`${call.name} - successfully got ${items.length} results`);
-    return new SearchResult({ items, total, query: request.query, isNextPage: request.page >= 2 });
   }
 
-  private async filters(
+  private filters(
     name: string,
     url: string,
     keys: readonly (readonly [resultKey: string, answerKey: string])[],
   ): Promise<SearchFilterLists> {
-    const response = await this.fetch(name, url);
-    if (response?.statusCode !== 200)
-      throw this.filterError(name, STATUS_ERROR + String(response?.statusCode ?? null));
-    const lists = new Map<string, SearchFilter[]>();
-    try {
-      const answer = readAnswer(response);
-      for (const [resultKey, answerKey] of keys) {
-        const list = answer[answerKey];
-        if (!Array.isArray(list)) throw new FormatError(`"${answerKey}" is not a list`, list);
-        lists.set(
-          resultKey,
-          list.map((element: unknown) => SearchFilter.fromJson(element)),
-        );
-      }
-    } catch {
-      throw this.filterError(name, BUILD_ERROR + response.body);
-    }
-    this.logger.info(`${name} - successfully got ${lists.size} results`);
-    return lists;
-  }
-
-  /** One silent GET; no response for a send that failed (time-out, no connection). */
-  private async fetch(name: string, url: string): Promise<HttpResponse | undefined> {
-    try {
-      return await locator
-        .get(HttpService)
-        .get(new GetRequest(url, { logTag: name, silent: true, timeout: SEARCH_TIMEOUT_MS }));
-    } catch {
-      // The HTTP layer hands failures back as no response; anything else thrown counts the same.
-      return undefined;
-    }
-  }
-
-  private failed(name: string, error: string): SearchResult {
-    this.logger.severe(`${name} - ${error}`);
-    return new SearchResult({ error });
-  }
-
-  private filterError(name: string, error: string): Error {
-    this.logger.severe(`${name} - ${error}`);
-    return new Error(error);
+    return WebServiceCall.getJson(this.logger, {
+      name,
+      url,
+      read: (answer) => {
+        const lists = new Map<string, SearchFilter[]>();
+        for (const [resultKey, answerKey] of keys) {
+          lists.set(
+            resultKey,
+            WebServiceCall.listUnder(answer, answerKey).map((element) => SearchFilter.fromJson(element)),
+          );
+        }
+        return lists;
+      },
+      count: (lists) => lists.size,
+    });
   }
 }
 
-/** The signed-in user's login token at the moment of the call; the empty text when nobody is. */
-function currentLoginToken(): string {
-  return locator.get(UserManager).currentUser?.loginToken ?? "";
+/** The page's items under the call's list key, each element an object read by the item model. */
+function readItems(answer: JsonAnswer, call: SearchCall): SearchResultItem[] {
+  return WebServiceCall.listUnder(answer, call.listKey).map((element) => {
+    if (!isJsonObject(element)) throw new FormatError("a list element is not an object", element);
+    return call.fromJson(element);
+  });
 }
 
 /** `refine`: the filter map as compact JSON, keys in order, sent whenever the source has filters. */
@@ -337,13 +243,6 @@ function chosenFilters(
 /** The encyclopedias page by offset: 0 for the first page, then ten entries a page. */
 function pageNum(page: number): string {
   return page < 2 ? "0" : String(page * 10 - 10);
-}
-
-/** Strict UTF-8, JSONP unwrapped, JSON decoded; the root must be an object. */
-function readAnswer(response: HttpResponse): Record<string, unknown> {
-  const json: unknown = JSON.parse(unwrapJsonp(decodeUtf8Strict(response.bodyBytes)));
-  if (!isJsonObject(json)) throw new FormatError("the answer is not a JSON object", json);
-  return json;
 }
 
 function readTotal(value: unknown, form: TotalForm): number {
