@@ -173,16 +173,14 @@ async function start(): Promise<void> {
   };
   window.bench.startLoadingMore = async () => {
     results.add(
-      new SearchResult({ items: results.latest?.items ?? [], total: 100_000, isLoadingMore: true }),
+      new SearchResult({ items: results.latest?.items ?? [], total: 100_000, state: "loadingMore" }),
     );
     await frame();
     await frame();
   };
   window.bench.appendPage = async (count: number) => {
     const shown = results.latest?.items ?? [];
-    results.add(
-      new SearchResult({ items: pool.slice(0, shown.length + count), total: 100_000, isNextPage: true }),
-    );
+    results.add(new SearchResult({ items: pool.slice(0, shown.length + count), total: 100_000, page: 2 }));
     await frame();
     await frame();
   };

@@ -208,7 +208,7 @@ export class KnowledgeBaseManager {
       : this.sources;
     for (const source of affected) this.reset(source);
     this.active.add(true);
-    for (const source of affected) source.results.add(new SearchResult({ isLoading: true }));
+    for (const source of affected) source.results.add(new SearchResult({ state: "loading" }));
     for (const source of affected) {
       source.requests.add({
         request: request.copyWith({ type: source.description.type }),
@@ -225,7 +225,7 @@ export class KnowledgeBaseManager {
     source.page += 1;
     const next = request.copyWith({ page: source.page, params: this.searchParams(type) });
     source.results.add(
-      new SearchResult({ items: [...source.items], total: source.total, isLoadingMore: true }),
+      new SearchResult({ state: "loadingMore", items: [...source.items], total: source.total }),
     );
     source.requests.add({ request: next, generation: source.generation });
   }
@@ -235,7 +235,7 @@ export class KnowledgeBaseManager {
     this.query = "";
     for (const source of this.sources) this.reset(source);
     this.active.add(false);
-    for (const source of this.sources) source.results.add(new SearchResult({ isIdle: true }));
+    for (const source of this.sources) source.results.add(new SearchResult({ state: "idle" }));
   }
 
   /** The source's refinement: a copy of its filter map, its sort key and its social-widgets flag. */
@@ -327,18 +327,17 @@ export class KnowledgeBaseManager {
     const answer = await source.description.search(locator.get(KnowledgeBaseService), sent);
     // An answer (value or error) of a search that was replaced or cleared since is dropped.
     const current = generation === source.generation && request.query === this.query;
-    if (answer.error !== undefined && answer.error !== "") {
+    if (answer.isFailed) {
       if (current) source.results.addError(answer.error);
       return;
     }
     if (!current || answer.query !== this.query) return;
     source.items.push(...(answer.items ?? []));
-    answer.items = [...source.items];
     source.total = answer.total ?? 0;
     this.logger.info(
       `Applying ${source.items.length} ${applyingName} results from searched query: ${answer.query ?? ""}`,
     );
-    source.results.add(answer);
+    source.results.add(answer.withItems([...source.items]));
   }
 
   private reset(source: SourceState): void {

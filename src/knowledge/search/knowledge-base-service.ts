@@ -183,7 +183,7 @@ export class KnowledgeBaseService {
         }),
         count: (page) => page.items.length,
       });
-      return new SearchResult({ ...page, query: request.query, isNextPage: request.page >= 2 });
+      return new SearchResult({ ...page, query: request.query, page: request.page });
     } catch (error) {
       return new SearchResult({ error: (error as Error).message });
     }
