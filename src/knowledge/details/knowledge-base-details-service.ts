@@ -1,15 +1,20 @@
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
-import { AdvisoryDetails } from "./advisory-details";
-import { AlertDetails } from "./alert-details";
+import type { JsonModel } from "../../models/json-model";
+import { ADVISORIES_SOURCE } from "../sources/advisories-source";
+import { ALERTS_SOURCE } from "../sources/alerts-source";
+import type { KnowledgeSource } from "../sources/knowledge-source";
+import { KnowledgeSources } from "../sources/knowledge-sources";
+import { KORVANE_SOURCE } from "../sources/korvane-source";
+import { LUMISK_SOURCE } from "../sources/lumisk-source";
+import { TESSARET_SOURCE } from "../sources/tessaret-source";
+import type { AdvisoryDetails } from "./advisory-details";
+import type { AlertDetails } from "./alert-details";
 import { fetchDetails } from "./details-fetch";
-import { KorvaneDetails } from "./korvane-details";
-import { LumiskDetails } from "./lumisk-details";
-import { TessaretDetails } from "./tessaret-details";
-
-const LUMISK_ROOT = "/MOXRMobileWS/JsonPProxy/lumisksdb/ws/alerts/";
-const KORVANE_ROOT = "/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/";
+import type { KorvaneDetails } from "./korvane-details";
+import type { LumiskDetails } from "./lumisk-details";
+import type { TessaretDetails } from "./tessaret-details";
 
 /**
  * The details fetches of the five knowledge sources: one silent GET each, failing with
@@ -22,53 +27,27 @@ export class KnowledgeBaseDetailsService {
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   getKorvaneDetails(id: string): Promise<KorvaneDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getKorvaneDetails",
-      base: this.config.mobileServicesUrl(`${KORVANE_ROOT}getKorvaneDetails`),
-      modelName: "KorvaneDetails",
-      fromJson: (json) => KorvaneDetails.fromJson(json),
-    });
+    return this.fetch(KORVANE_SOURCE, id);
   }
 
   getLumiskDetails(id: string): Promise<LumiskDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getLumiskDetails",
-      base: this.config.mobileServicesUrl(`${LUMISK_ROOT}getLumiskDetails`),
-      modelName: "LumiskDetails",
-      fromJson: (json) => LumiskDetails.fromJson(json),
-    });
+    return this.fetch(LUMISK_SOURCE, id);
   }
 
   getTessaretDetails(id: string): Promise<TessaretDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getTessaretDetails",
-      base: this.config.supportServicesUrl("/DXMobileWS/services/qvsearch/getQVDetails"),
-      withLoginToken: true,
-      entryKey: "alert",
-      modelName: "TessaretDetails",
-      fromJson: (json) => TessaretDetails.fromJson(json),
-    });
+    return this.fetch(TESSARET_SOURCE, id);
   }
 
   getAdvisoryDetails(id: string): Promise<AdvisoryDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getAdvisoryDetails",
-      base: this.config.mobileServicesUrl("/MOXRMobileWS/services/advisories/getAdvisory"),
-      withLoginToken: true,
-      entryKey: "advisory",
-      modelName: "AdvisoryDetails",
-      fromJson: (json) => AdvisoryDetails.fromJson(json),
-    });
+    return this.fetch(ADVISORIES_SOURCE, id);
   }
 
   getAlertDetails(id: string): Promise<AlertDetails> {
-    return fetchDetails(this.logger, id, {
-      tag: "getAlertDetails",
-      base: this.config.mobileServicesUrl("/MOXRMobileWS/services/alerts/getAlert"),
-      withLoginToken: true,
-      entryKey: "alert",
-      modelName: "AlertDetails",
-      fromJson: (json) => AlertDetails.fromJson(json),
-    });
+    return this.fetch(ALERTS_SOURCE, id);
+  }
+
+  private fetch<D extends JsonModel>(source: KnowledgeSource<D>, id: string): Promise<D> {
+    const call = source.details;
+    return fetchDetails(this.logger, id, KnowledgeSources.url(this.config, call.address), call);
   }
 }

@@ -7,7 +7,7 @@ import { useStream } from "../../core/use-stream";
 import { UserManager } from "../../core/user/user-manager";
 import type { SearchType } from "../../models/search-type";
 import { Favorite } from "../../personal/favorites/favorite";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import { KnowledgeSources } from "../sources/knowledge-sources";
 import { favoritesChanged } from "../../personal/favorites/favorites-changed";
 import { FavoritesManager } from "../../personal/favorites/favorites-manager";
 import { useDetailsLoad, type DetailsLoadState } from "./use-details-load";
@@ -94,7 +94,11 @@ export function useStarredDetails<T extends StarredItem>(
       } else {
         logger.info(`Favorite (${typeName}) Add Pressed: ${item.id ?? "null"}`);
         const added = await manager.add(
-          new Favorite({ itemId: item.id, title: item.title, type: FavoriteKind.of(source) }),
+          new Favorite({
+            itemId: item.id,
+            title: item.title,
+            type: KnowledgeSources.of(source).favoriteKind?.text,
+          }),
           typeName,
         );
         item.favoriteId = added;

@@ -5,7 +5,7 @@ import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { FormatError } from "../../models/format-error";
 import { Favorite } from "./favorite";
-import { SOLUTIONS_KIND } from "./favorite-kind";
+import { FavoriteKind } from "./favorite-kind";
 
 const LIST_PATH = "/MOXRMobileWS/services/favorites/list";
 const ADD_PATH = "/MOXRMobileWS/services/favorites/add";
@@ -40,7 +40,7 @@ export class FavoritesService {
   add(favorite: Favorite): Promise<boolean> {
     return this.change("add", favorite, BUILD_ERROR, ADD_PATH, [
       ["loginToken", WebServiceCall.loginToken()],
-      ["itemType", favorite.type ?? SOLUTIONS_KIND],
+      ["itemType", favorite.type ?? FavoriteKind.SOLUTIONS.text],
       ["itemId", favorite.itemId],
       ["itemTitle", favorite.title],
       ["jsonp", undefined],

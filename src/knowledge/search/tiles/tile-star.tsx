@@ -5,7 +5,7 @@ import { runDetached } from "../../../core/run-detached";
 import { useStreamValue } from "../../../core/use-stream";
 import { Favorite } from "../../../personal/favorites/favorite";
 import { FavoriteButton } from "../../../personal/favorites/favorite-button";
-import { FavoriteKind } from "../../../personal/favorites/favorite-kind";
+import { KnowledgeSources } from "../../sources/knowledge-sources";
 import { FavoritesManager } from "../../../personal/favorites/favorites-manager";
 import { AlertItem } from "../alert-item";
 import type { TessaretItem } from "../tessaret-item";
@@ -45,7 +45,11 @@ export const TileStar = memo(function TileStar({ item }: TileStarProps) {
     } else {
       log().info(`Favorite (${kind}) Add Pressed: ${String(item.id ?? null)}`);
       const id = await manager.add(
-        new Favorite({ itemId: item.id, title: item.title, type: FavoriteKind.of(item.searchType) }),
+        new Favorite({
+          itemId: item.id,
+          title: item.title,
+          type: KnowledgeSources.of(item.searchType).favoriteKind?.text,
+        }),
         kind,
       );
       item.favoriteId = id;
