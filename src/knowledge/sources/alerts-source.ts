@@ -22,11 +22,7 @@ export const ALERTS_SOURCE: KnowledgeSource<AlertDetails> = {
     query: (request) => [
       ["page", String(request.page)],
       ...SearchQuery.refine(request.params?.filters),
-      ["start", "0"],
-      ["limit", "30"],
-      ["jsonp", undefined],
-      ["loginToken", request.loginToken],
-      ["q", request.query],
+      ...SearchQuery.thirtyAPage(request),
     ],
     totalForm: "integer",
     listKey: "alerts",

@@ -1,3 +1,5 @@
+import type { SearchRequest } from "../search/search-request";
+
 /** A search's query parameters in the order they are sent; an absent value is sent as the bare key. */
 export type QueryParams = [string, string | undefined][];
 
@@ -23,6 +25,17 @@ export class SearchQuery {
       if (value !== undefined && value !== "0") chosen.push([key, value]);
     }
     return chosen;
+  }
+
+  /** How the advisory and alert searches end: the first offset, 30 a page, then the user and the term. */
+  static thirtyAPage(request: SearchRequest): QueryParams {
+    return [
+      ["start", "0"],
+      ["limit", "30"],
+      ["jsonp", undefined],
+      ["loginToken", request.loginToken],
+      ["q", request.query],
+    ];
   }
 
   /** The encyclopedias page by offset: 0 for the first page, then ten entries a page. */
