@@ -99,6 +99,12 @@ const layerZones = [
       "personal/ never imports knowledge/: the knowledge screens use personal/, not the other way round.",
   },
   {
+    target: src("knowledge/search"),
+    from: src("knowledge/details"),
+    message:
+      "knowledge/search/ never imports knowledge/details/: the details screen uses search, not the other way round.",
+  },
+  {
     target: src("core"),
     from: src("screens", "knowledge", "personal"),
     message: "core/ sits below the features and screens.",
