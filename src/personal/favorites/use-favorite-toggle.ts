@@ -36,7 +36,9 @@ export function useFavoriteToggle(
     (listener: () => void) => (item === undefined ? noSubscription() : marks.subscribe(item, listener)),
     [marks, item],
   );
-  const isFavorite = useSyncExternalStore(subscribe, () => item !== undefined && marks.isFavorite(item));
+  const snapshot = () => item !== undefined && marks.isFavorite(item);
+  // Also the snapshot of a page rendered to a string, where the marks read the same.
+  const isFavorite = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   const toggle = useCallback(
     async (target: FavoriteItem | undefined = item, wasFavorite?: boolean): Promise<boolean> => {
