@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/locator";
 import { SnackBarUtil } from "../../../core/ui/snack-bar-util";
@@ -13,6 +14,7 @@ import { renderView } from "../../../testing/render-view";
 import { AlertItem } from "../alert-item";
 import { TessaretItem } from "../tessaret-item";
 import { ResultTile } from "./result-tile";
+import { TileStar } from "./tile-star";
 
 /** Records the calls; each waits until the test answers it. */
 class FakeService {
@@ -154,6 +156,11 @@ describe("the star toggle of a result row", () => {
     expect(favoriteIdOf(item)).toBe("9");
     renderView(<ResultTile item={item} onPressed={() => undefined} />);
     expect(screen.getByRole("button", { pressed: true })).toBeTruthy();
+  });
+
+  it("renders its state into a page built as a string", () => {
+    const html = renderToString(<TileStar item={new AlertItem({ id: "AL-9", favoriteId: "4" })} />);
+    expect(html).toContain('aria-pressed="true"');
   });
 
   it("shows a later answer's copy of the same item as that answer gives it", async () => {
