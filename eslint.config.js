@@ -93,6 +93,18 @@ const layerZones = [
     message: "A feature never imports a screen.",
   },
   {
+    target: src("personal"),
+    from: src("knowledge"),
+    message:
+      "personal/ never imports knowledge/: the knowledge screens use personal/, not the other way round.",
+  },
+  {
+    target: src("knowledge/search"),
+    from: src("knowledge/details"),
+    message:
+      "knowledge/search/ never imports knowledge/details/: the details screen uses search, not the other way round.",
+  },
+  {
     target: src("core"),
     from: src("screens", "knowledge", "personal"),
     message: "core/ sits below the features and screens.",

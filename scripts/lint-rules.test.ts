@@ -102,6 +102,19 @@ describe("layer zones", { timeout: CASE_MS }, () => {
       `import "../personal/settings/settings-manager";`,
       [],
     ],
+    [
+      "personal imports knowledge",
+      "src/personal/favorites/x.ts",
+      `import "../../knowledge/search/alert-item";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "search imports details",
+      "src/knowledge/search/x.ts",
+      `import "../details/alert-details";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    ["details import search", "src/knowledge/details/x.ts", `import "../search/tiles/risk-badge";`, []],
     ["the entry imports the composition root", "src/app/main.tsx", `import "./start-app";`, []],
   ])("%s", async (_name, file, code, broken) => {
     expect(await houseRulesBroken(file, code)).toEqual(broken);

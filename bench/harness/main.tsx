@@ -12,6 +12,7 @@ import { KnowledgeBaseDetailsScreen } from "../../src/knowledge/details/knowledg
 import { TessaretArticleView } from "../../src/knowledge/details/tessaret-details-page";
 import { KnowledgeBaseSearchScreen } from "../../src/knowledge/search/knowledge-base-search-screen";
 import { KnowledgeBaseService } from "../../src/knowledge/search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "../../src/knowledge/details/knowledge-base-details-service";
 import { SearchRequest } from "../../src/knowledge/search/search-request";
 import { SearchResult } from "../../src/knowledge/search/search-result";
 import type { SearchResultItem } from "../../src/knowledge/search/search-result-item";
@@ -134,7 +135,7 @@ async function start(): Promise<void> {
         ),
       );
     window.bench.exportDetails = async (id: string) => {
-      const article = await locator.get(KnowledgeBaseService).getTessaretDetails(id);
+      const article = await locator.get(KnowledgeBaseDetailsService).getTessaretDetails(id);
       const markup = renderToStaticMarkup(
         shell(<TessaretArticleView article={article} isFavorite={false} onStar={() => undefined} />),
       );
@@ -172,16 +173,14 @@ async function start(): Promise<void> {
   };
   window.bench.startLoadingMore = async () => {
     results.add(
-      new SearchResult({ items: results.latest?.items ?? [], total: 100_000, isLoadingMore: true }),
+      new SearchResult({ items: results.latest?.items ?? [], total: 100_000, state: "loadingMore" }),
     );
     await frame();
     await frame();
   };
   window.bench.appendPage = async (count: number) => {
     const shown = results.latest?.items ?? [];
-    results.add(
-      new SearchResult({ items: pool.slice(0, shown.length + count), total: 100_000, isNextPage: true }),
-    );
+    results.add(new SearchResult({ items: pool.slice(0, shown.length + count), total: 100_000, page: 2 }));
     await frame();
     await frame();
   };

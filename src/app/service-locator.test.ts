@@ -6,6 +6,7 @@ import { UserManager } from "../core/user/user-manager";
 import { UserService } from "../core/user/user-service";
 import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager";
 import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "../knowledge/details/knowledge-base-details-service";
 import { BannersManager } from "../personal/banners/banners-manager";
 import { BannersService } from "../personal/banners/banners-service";
 import { AppVersionManager } from "../personal/config/app-version-manager";
@@ -38,6 +39,7 @@ const APP_SINGLETONS = [
   BannersService,
   BannersManager,
   KnowledgeBaseService,
+  KnowledgeBaseDetailsService,
   KnowledgeBaseManager,
   FavoritesService,
   FavoritesManager,

@@ -6,6 +6,7 @@ import { UserManager } from "../core/user/user-manager";
 import { UserService } from "../core/user/user-service";
 import { KnowledgeBaseManager } from "../knowledge/search/knowledge-base-manager";
 import { KnowledgeBaseService } from "../knowledge/search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "../knowledge/details/knowledge-base-details-service";
 import { FavoritesManager } from "../personal/favorites/favorites-manager";
 import { FavoritesService } from "../personal/favorites/favorites-service";
 import { BannersManager } from "../personal/banners/banners-manager";
@@ -59,6 +60,7 @@ export class ServiceLocator {
     registry.register(BannersService, new BannersService());
     registry.register(BannersManager, new BannersManager(), ServiceLocator._disposeBannersManager);
     registry.register(KnowledgeBaseService, new KnowledgeBaseService());
+    registry.register(KnowledgeBaseDetailsService, new KnowledgeBaseDetailsService());
     registry.register(
       KnowledgeBaseManager,
       new KnowledgeBaseManager(),

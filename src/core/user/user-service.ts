@@ -3,7 +3,7 @@ import { locator } from "../locator";
 import { boolFromJson } from "../../models/json-readers";
 import { isJsonObject } from "../../models/json-model";
 import { HttpService } from "../http/http-service";
-import { PostRequest } from "../http/http-request";
+import { DEFAULT_TIMEOUT_MS, PostRequest } from "../http/http-request";
 import { Logger } from "../logging/logger";
 import { LoginValidation } from "./login-validation";
 
@@ -32,7 +32,7 @@ export class UserService {
         headers: { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
         logTag: "validateLoginToken",
         silent: false,
-        timeout: 30_000,
+        timeout: DEFAULT_TIMEOUT_MS,
       }),
     );
     if (!response) throw new Error("validateLoginToken - no response");

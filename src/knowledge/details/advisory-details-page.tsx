@@ -5,7 +5,7 @@ import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { ErrorView } from "../../core/ui/error-view";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import type { AdvisoryDetails } from "./advisory-details";
 import { AdvisoryExpansions } from "./advisory-expansions";
 import { TitleWithSeverity } from "./alert-details-page";
@@ -39,7 +39,7 @@ export function cleanSource(text: string): string {
 /** The page of one security advisory: no star of its own; its retry fetches again at once. */
 export function AdvisoryDetailsPage({ id }: { readonly id: string }) {
   const [logger] = useState(() => Logger.get("_AdvisoryDetails"));
-  const fetch = useCallback(() => locator.get(KnowledgeBaseService).getAdvisoryDetails(id), [id]);
+  const fetch = useCallback(() => locator.get(KnowledgeBaseDetailsService).getAdvisoryDetails(id), [id]);
   const details = useDetailsLoad<AdvisoryDetails>(fetch, (errorText) => {
     logger.severe(`Error: ${errorText}`);
     if (errorText === DetailsFetchError.NOT_FOUND) {

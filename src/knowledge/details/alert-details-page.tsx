@@ -1,46 +1,33 @@
-import { useCallback, useState } from "react";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { SearchType } from "../../models/search-type";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import type { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
+import { StarredDetailsPage, type StarredViewProps } from "./starred-details-page";
 import { SeverityBadge } from "../search/tiles/severity-badge";
 import type { AlertDetails } from "./alert-details";
 import { ArticleExpansions } from "./article-expansions";
-import { DetailsSpinner } from "./details-spinner";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { FactTable, type FactRow } from "./fact-table";
 import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";
-import { useStarredDetails } from "./use-starred-details";
-import { useStarredPageFailure } from "./use-starred-page-failure";
 import "./details.css";
-import { runDetached } from "../../core/run-detached";
+
+const fetchAlertDetails = (service: KnowledgeBaseDetailsService, id: string) => service.getAlertDetails(id);
 
 /**
  * The page of one product or security alert: header with the severity and the star, facts and
  * sections. Only "not found" has a view of its own; any other failure offers "Retry".
  */
 export function AlertDetailsPage({ id }: { readonly id: string }) {
-  const [logger] = useState(() => Logger.get("_AlertDetails"));
-  const fetch = useCallback(() => locator.get(KnowledgeBaseService).getAlertDetails(id), [id]);
-  const onFailure = useStarredPageFailure(logger, id, { prefix: "alert", restricted: false });
-  const page = useStarredDetails<AlertDetails>({
-    logger,
-    fetch,
-    onFailure,
-    reloadOnUserChange: false,
-    source: SearchType.ALERTS,
-    typeName: "AlertDetails",
-  });
-
-  if (page.error) return <div style={{ height: "100%" }}>{page.errorView}</div>;
-  if (page.item === undefined) return <DetailsSpinner />;
   return (
-    <AlertView
-      alert={page.item}
-      isFavorite={page.isFavorite}
-      onStar={() => runDetached(page.toggleFavorite(page.isFavorite))}
+    <StarredDetailsPage<AlertDetails>
+      id={id}
+      loggerName="_AlertDetails"
+      source={SearchType.ALERTS}
+      typeName="AlertDetails"
+      fetch={fetchAlertDetails}
+      failure={{ prefix: "alert", restricted: false }}
+      reloadOnUserChange={false}
+      view={(alert, star) => <AlertView alert={alert} {...star} />}
     />
   );
 }
@@ -49,11 +36,7 @@ export function AlertView({
   alert,
   isFavorite,
   onStar,
-}: {
-  readonly alert: AlertDetails;
-  readonly isFavorite: boolean;
-  readonly onStar: () => void;
-}) {
+}: { readonly alert: AlertDetails } & StarredViewProps) {
   const texts = useAppLocalizations();
   const styles = useDetailsStyles();
   const rows: (FactRow | undefined)[] = [

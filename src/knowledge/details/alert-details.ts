@@ -23,7 +23,6 @@ const fields = {
 /** One product or security alert as its details page shows it. */
 export class AlertDetails extends jsonModelClass(fields) {
   /** Set by the page after a favorite add; everything else stays as read. */
-  declare favoriteId: string | undefined;
 
   static fromJson(json: unknown): AlertDetails {
     return new AlertDetails(readJsonModel(fields, json, "AlertDetails"));

@@ -5,7 +5,7 @@ import { locator } from "../../core/locator";
 import { User } from "../../core/user/user";
 import { UserManager } from "../../core/user/user-manager";
 import { captureLog } from "../../testing/log-capture";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { truncateForLog } from "./details-fetch";
 import { FakeHttpService } from "../../testing/fake-http-service";
 import { TestEnvironmentConfig } from "../../testing/test-environment-config";
@@ -16,7 +16,7 @@ function body(text: string | Uint8Array, status = 200): HttpResponse {
 }
 
 let http: FakeHttpService;
-let service: KnowledgeBaseService;
+let service: KnowledgeBaseDetailsService;
 let signedIn: User | undefined;
 
 beforeEach(() => {
@@ -29,7 +29,7 @@ beforeEach(() => {
       return signedIn;
     },
   } as unknown as UserManager);
-  service = new KnowledgeBaseService(new TestEnvironmentConfig());
+  service = new KnowledgeBaseDetailsService(new TestEnvironmentConfig());
 });
 
 afterEach(() => locator.reset());
@@ -43,7 +43,7 @@ const failure = (promise: Promise<unknown>) =>
 type Fetch = (id: string) => Promise<{ toJson(): Record<string, unknown> }>;
 
 describe("details addresses", () => {
-  it.each<[string, (s: KnowledgeBaseService) => Fetch, string, boolean]>([
+  it.each<[string, (s: KnowledgeBaseDetailsService) => Fetch, string, boolean]>([
     [
       "getKorvaneDetails",
       (s) => (id) => s.getKorvaneDetails(id),

@@ -1,28 +1,11 @@
-import { GetRequest } from "../../core/http/http-request";
-import type { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { decodeUtf8Strict, encodeFormComponent, unwrapJsonp } from "../../core/http/web-service-frame";
-import { locator } from "../../core/locator";
+import { WebServiceCall } from "../../core/http/web-service-call";
+import { encodeFormComponent } from "../../core/http/web-service-frame";
 import type { Logger } from "../../core/logging/logger";
 import { FormatError } from "../../models/format-error";
 import { isJsonObject, type JsonModel } from "../../models/json-model";
+import type { SourceDetails } from "../sources/knowledge-source";
 
 import { DetailsFetchError } from "./details-fetch-error";
-
-export const DETAILS_TIMEOUT_MS = 30_000;
-
-/** One details operation: where it asks and how it reads the answer. */
-export interface DetailsCall<M extends JsonModel> {
-  readonly tag: string;
-  /** The address without its query. */
-  readonly base: string;
-  /** Whether the signed-in user's token goes along; the token as it is at the call. */
-  readonly loginToken?: () => string;
-  /** The key that holds the entry; the root object when absent. */
-  readonly entryKey?: string;
-  readonly modelName: string;
-  readonly fromJson: (json: unknown) => M;
-}
 
 /** A log line holds at most 200 characters of a model's text. */
 export function truncateForLog(text: string): string {
@@ -30,39 +13,32 @@ export function truncateForLog(text: string): string {
 }
 
 /**
- * Fetches one knowledge-base entry by its id: one silent GET, then the model, or a failure whose
- * message is "ResultNotFound", "UnAuthorized" or the status message. Every step is logged on `logger`.
+ * Fetches one knowledge-base entry by its id from `base` (the address without its query): one silent
+ * GET, then the model, or a failure whose message is "ResultNotFound", "UnAuthorized" or the status
+ * message. Every step is logged on `logger`.
  */
 export async function fetchDetails<M extends JsonModel>(
   logger: Logger,
   id: string,
-  call: DetailsCall<M>,
+  base: string,
+  call: SourceDetails<M>,
 ): Promise<M> {
-  const tag = call.tag;
+  const tag = call.name;
   if (id === "") {
     logger.severe(`${tag} - Error: id is empty`);
     throw new DetailsFetchError(DetailsFetchError.NOT_FOUND);
   }
   // These addresses keep every key with its "=", the empty jsonp included.
-  let url = `${call.base}?jsonp=&id=${encodeFormComponent(id)}`;
-  if (call.loginToken) url += `&loginToken=${encodeFormComponent(call.loginToken())}`;
+  let url = `${base}?jsonp=&id=${encodeFormComponent(id)}`;
+  if (call.withLoginToken) url += `&loginToken=${encodeFormComponent(WebServiceCall.loginToken())}`;
   logger.info(`${tag} - Id: ${id}`);
 
-  let response: HttpResponse | undefined;
-  try {
-    response = await locator
-      .get(HttpService)
-      .get(new GetRequest(url, { logTag: tag, silent: true, timeout: DETAILS_TIMEOUT_MS }));
-  } catch {
-    // A silent request hands failures back as no response; anything thrown here counts the same.
-    response = undefined;
-  }
+  const response = await WebServiceCall.fetch(tag, url);
 
   if (response?.statusCode === 200) {
     let model: M;
     try {
-      const json: unknown = JSON.parse(unwrapJsonp(decodeUtf8Strict(response.bodyBytes)));
-      if (!isJsonObject(json)) throw new FormatError("the answer is not a JSON object", json);
+      const json = WebServiceCall.readAnswer(response);
       if (json["status"] === 401) {
         logger.severe(`${tag} - ${statusMessage(id, 401)}`);
         throw new DetailsFetchError(DetailsFetchError.UNAUTHORIZED);

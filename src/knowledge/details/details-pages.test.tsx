@@ -20,7 +20,7 @@ import { attachRootNavigator } from "../../testing/attach-root-navigator";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
 import { captureLog } from "../../testing/log-capture";
 import { renderView } from "../../testing/render-view";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { AdvisoryDetails } from "./advisory-details";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
 import { AdvisoryExpansions } from "./advisory-expansions";
@@ -96,7 +96,7 @@ beforeEach(() => {
   } as unknown as UserService);
   userManager = new UserManager();
   locator.register(UserManager, userManager);
-  locator.register(KnowledgeBaseService, knowledge as unknown as KnowledgeBaseService);
+  locator.register(KnowledgeBaseDetailsService, knowledge as unknown as KnowledgeBaseDetailsService);
   locator.register(FavoritesService, favorites as unknown as FavoritesService);
   locator.register(FavoritesManager, new FavoritesManager());
   navigator = attachRootNavigator();

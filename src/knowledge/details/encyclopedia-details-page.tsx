@@ -6,7 +6,7 @@ import { ShareUtil } from "../../core/share/share-util";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { ErrorView } from "../../core/ui/error-view";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { RiskBadge } from "../search/tiles/risk-badge";
 import { DetailsFetchError, detailsErrorText } from "./details-fetch-error";
 import { DetailsSpinner } from "./details-spinner";
@@ -27,7 +27,7 @@ interface EncyclopediaEntry {
 
 interface Encyclopedia {
   readonly loggerName: string;
-  readonly fetch: (service: KnowledgeBaseService, id: string) => Promise<EncyclopediaEntry>;
+  readonly fetch: (service: KnowledgeBaseDetailsService, id: string) => Promise<EncyclopediaEntry>;
   readonly notFoundEvent: string;
   readonly errorEvent: string;
 }
@@ -96,7 +96,7 @@ function EncyclopediaDetailsPage({
     const mine = ++generation.current;
     let next: Outcome;
     try {
-      next = { entry: await encyclopedia.fetch(locator.get(KnowledgeBaseService), id) };
+      next = { entry: await encyclopedia.fetch(locator.get(KnowledgeBaseDetailsService), id) };
     } catch (error) {
       next = { failure: detailsErrorText(error) };
     }

@@ -1,14 +1,15 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useState, type MouseEvent, type ReactNode } from "react";
+import { useCallback, useState, type ComponentType, type MouseEvent } from "react";
 import type { DetailsArguments } from "../../core/routes";
 import { Routes } from "../../core/routes";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
 import { useWillPop } from "../../core/ui/navigator/use-will-pop";
-import { SearchType } from "../../models/search-type";
+import type { SearchType } from "../../models/search-type";
+import { KnowledgeSources } from "../sources/knowledge-sources";
 import { devicePort } from "../../platform/device-port";
 import { favoritesChanged } from "../../personal/favorites/favorites-changed";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
@@ -19,21 +20,17 @@ import { TessaretDetailsPage } from "./tessaret-details-page";
 import "./details.css";
 import { runDetached } from "../../core/run-detached";
 
-/** The page of each source, and whether the app bar offers the favorites list. */
-function pageOf(source: SearchType, id: string): { page: ReactNode; favorites: boolean } {
-  switch (source) {
-    case SearchType.ALERTS:
-      return { page: <AlertDetailsPage id={id} />, favorites: true };
-    case SearchType.ADVISORIES:
-      return { page: <AdvisoryDetailsPage id={id} />, favorites: true };
-    case SearchType.TESSARET:
-      return { page: <TessaretDetailsPage id={id} />, favorites: true };
-    case SearchType.LUMISK:
-      return { page: <LumiskDetailsPage id={id} />, favorites: false };
-    default:
-      return { page: <KorvaneDetailsPage id={id} />, favorites: false };
-  }
-}
+/**
+ * The page of each source. Pages are views over the details fetches, so they stand here rather than
+ * in the source table, which the fetches read.
+ */
+const PAGES: Readonly<Record<SearchType["name"], ComponentType<{ readonly id: string }>>> = {
+  ALERTS: AlertDetailsPage,
+  ADVISORIES: AdvisoryDetailsPage,
+  TESSARET: TessaretDetailsPage,
+  LUMISK: LumiskDetailsPage,
+  KORVANE: KorvaneDetailsPage,
+};
 
 /** Takes the focus from whatever holds it, for a tap that no control took. */
 function unfocus(event: MouseEvent<HTMLDivElement>): void {
@@ -72,7 +69,9 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
   // Without a source there is nothing to frame: an empty box, no app bar, no back rule.
   if (source === undefined)
     return <div data-testid="knowledge_base_details_empty" style={{ width: 0, height: 0 }} />;
-  const { page, favorites } = pageOf(source, args.id);
+  const Page = PAGES[source.name];
+  // The app bar offers the favorites list over the pages of the sources that can be favored.
+  const favorites = KnowledgeSources.of(source).favoriteKind !== undefined;
   const dark = theme.palette.mode === "dark";
   const BackGlyph = devicePort.get().platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
   return (
@@ -110,7 +109,9 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
         </span>
         {favorites ? <FavoriteButton isAppBar onPressed={() => runDetached(openFavorites())} /> : null}
       </header>
-      <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Page id={args.id} />
+      </div>
     </div>
   );
 }

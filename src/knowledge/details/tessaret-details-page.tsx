@@ -1,25 +1,22 @@
-import { useCallback, useState } from "react";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { SearchType } from "../../models/search-type";
-import { KnowledgeBaseService } from "../search/knowledge-base-service";
+import type { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
+import { StarredDetailsPage, type StarredViewProps } from "./starred-details-page";
 import { ArticleExpansions } from "./article-expansions";
-import { DetailsSpinner } from "./details-spinner";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { FactTable, type FactRow } from "./fact-table";
 import type { TessaretDetails } from "./tessaret-details";
 import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";
-import { useStarredDetails } from "./use-starred-details";
-import { useStarredPageFailure } from "./use-starred-page-failure";
 import "./details.css";
-import { runDetached } from "../../core/run-detached";
 
 /** A fact that an internal-only value hides: its row is left out. */
 function isInternalOnly(value: string | undefined): boolean {
   return (value ?? "").toUpperCase() === "INTERNAL_ONLY";
 }
+
+const fetchTessaretDetails = (service: KnowledgeBaseDetailsService, id: string) =>
+  service.getTessaretDetails(id);
 
 /**
  * The page of one support article: its header with the star, its facts and its sections. It loads
@@ -27,25 +24,16 @@ function isInternalOnly(value: string | undefined): boolean {
  * prompt or the error view for a failed load.
  */
 export function TessaretDetailsPage({ id }: { readonly id: string }) {
-  const [logger] = useState(() => Logger.get("_TessaretDetails"));
-  const fetch = useCallback(() => locator.get(KnowledgeBaseService).getTessaretDetails(id), [id]);
-  const onFailure = useStarredPageFailure(logger, id, { prefix: "qv", restricted: true });
-  const page = useStarredDetails<TessaretDetails>({
-    logger,
-    fetch,
-    onFailure,
-    reloadOnUserChange: true,
-    source: SearchType.TESSARET,
-    typeName: "TessaretDetails",
-  });
-
-  if (page.error) return <div style={{ height: "100%" }}>{page.errorView}</div>;
-  if (page.item === undefined) return <DetailsSpinner />;
   return (
-    <TessaretArticleView
-      article={page.item}
-      isFavorite={page.isFavorite}
-      onStar={() => runDetached(page.toggleFavorite(page.isFavorite))}
+    <StarredDetailsPage<TessaretDetails>
+      id={id}
+      loggerName="_TessaretDetails"
+      source={SearchType.TESSARET}
+      typeName="TessaretDetails"
+      fetch={fetchTessaretDetails}
+      failure={{ prefix: "qv", restricted: true }}
+      reloadOnUserChange={true}
+      view={(article, star) => <TessaretArticleView article={article} {...star} />}
     />
   );
 }
@@ -54,11 +42,7 @@ export function TessaretArticleView({
   article,
   isFavorite,
   onStar,
-}: {
-  readonly article: TessaretDetails;
-  readonly isFavorite: boolean;
-  readonly onStar: () => void;
-}) {
+}: { readonly article: TessaretDetails } & StarredViewProps) {
   const texts = useAppLocalizations();
   const styles = useDetailsStyles();
   const internal = (label: string, value: string | undefined): FactRow | undefined =>

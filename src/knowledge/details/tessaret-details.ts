@@ -35,7 +35,6 @@ const fields = {
 /** One support article as its details page shows it. */
 export class TessaretDetails extends jsonModelClass(fields) {
   /** Set by the page after a favorite add; everything else stays as read. */
-  declare favoriteId: string | undefined;
 
   static fromJson(json: unknown): TessaretDetails {
     return new TessaretDetails(readJsonModel(fields, json, "TessaretDetails"));

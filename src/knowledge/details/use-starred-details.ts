@@ -6,19 +6,16 @@ import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import { useStream } from "../../core/use-stream";
 import { UserManager } from "../../core/user/user-manager";
 import type { SearchType } from "../../models/search-type";
-import { Favorite } from "../../personal/favorites/favorite";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import { KnowledgeSources } from "../sources/knowledge-sources";
 import { favoritesChanged } from "../../personal/favorites/favorites-changed";
+import type { FavoriteItem } from "../../personal/favorites/favorite-marks";
 import { FavoritesManager } from "../../personal/favorites/favorites-manager";
+import { useFavoriteToggle } from "../../personal/favorites/use-favorite-toggle";
 import { useDetailsLoad, type DetailsLoadState } from "./use-details-load";
 import { runDetached } from "../../core/run-detached";
 
 /** An item whose page has a favorite star. */
-export interface StarredItem {
-  readonly id: string | undefined;
-  readonly title: string | undefined;
-  favoriteId: string | undefined;
-}
+export type StarredItem = FavoriteItem;
 
 export interface StarredDetailsOptions<T extends StarredItem> {
   readonly logger: Logger;
@@ -37,11 +34,6 @@ export interface StarredDetails<T extends StarredItem> extends DetailsLoadState<
   readonly toggleFavorite: (wasFavorite: boolean) => Promise<void>;
 }
 
-/** A favorite id that is present, not empty and not "0". */
-export function initialIsFavorite(item: StarredItem): boolean {
-  return item.favoriteId !== undefined && item.favoriteId !== "" && item.favoriteId !== "0";
-}
-
 /**
  * The state of the support-article and alert pages: the item's load, a reload on each favorites event
  * that finds no item held (the retry of the error view goes that way) and, for the article, on each
@@ -56,6 +48,11 @@ export function useStarredDetails<T extends StarredItem>(
   const [userManager] = useState(() => locator.get(UserManager));
   const details = useDetailsLoad(options.fetch, options.onFailure);
   const { load, current } = details;
+  const star = useFavoriteToggle(details.item, {
+    logger: useCallback(() => logger, [logger]),
+    typeName,
+    kind: KnowledgeSources.of(source).favoriteKind?.text,
+  });
   const [listFavorite, setListFavorite] = useState<boolean | undefined>(undefined);
 
   const userEvent = useStream(userManager.userSubject);
@@ -78,35 +75,29 @@ export function useStarredDetails<T extends StarredItem>(
     runDetached(async () => {
       if (current() === undefined) await load();
       if (!isMounted()) return;
-      const favoriteId = current()?.favoriteId;
+      const held = current();
+      const favoriteId = held === undefined ? undefined : manager.marks.favoriteIdOf(held);
       setListFavorite(list === undefined ? undefined : list.some((entry) => entry?.id === favoriteId));
     });
-  }, [favoritesEvent, current, load, isMounted]);
+  }, [favoritesEvent, current, load, isMounted, manager]);
 
+  const { toggle } = star;
   const toggleFavorite = useCallback(
     async (wasFavorite: boolean) => {
       const item = current();
       if (item === undefined) return;
-      let outcome: boolean;
-      if (wasFavorite) {
-        logger.info(`Favorite (${typeName}) Remove Pressed: ${item.id ?? "null"}`);
-        outcome = await manager.remove(new Favorite({ itemId: item.id, id: item.favoriteId }), typeName);
-      } else {
-        logger.info(`Favorite (${typeName}) Add Pressed: ${item.id ?? "null"}`);
-        const added = await manager.add(
-          new Favorite({ itemId: item.id, title: item.title, type: FavoriteKind.of(source) }),
-          typeName,
-        );
-        item.favoriteId = added;
-        // A reload meanwhile holds another copy of the item: the toggle counts only for the one held now.
-        outcome = current()?.favoriteId !== undefined;
-      }
+      const done = await toggle(item, wasFavorite);
+      // A reload meanwhile holds another copy of the item: an add counts only for the one held now.
+      const held = current();
+      const outcome = wasFavorite
+        ? done
+        : held !== undefined && manager.marks.favoriteIdOf(held) !== undefined;
       if (isMounted() && outcome) {
         setListFavorite(!wasFavorite);
         favoritesChanged.set(true);
       }
     },
-    [current, isMounted, logger, manager, source, typeName],
+    [current, isMounted, manager, toggle],
   );
 
   const item = details.item;
@@ -114,7 +105,7 @@ export function useStarredDetails<T extends StarredItem>(
     item,
     error: details.error,
     errorView: details.errorView,
-    isFavorite: listFavorite ?? (item !== undefined && initialIsFavorite(item)),
+    isFavorite: listFavorite ?? star.isFavorite,
     toggleFavorite,
   };
 }

@@ -1,5 +1,6 @@
 import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
+import { isFavoriteId } from "../../personal/favorites/is-favorite-id";
 import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
@@ -11,7 +12,7 @@ const fields = {
   product: jsonField.commaList,
   severity: jsonField.int,
   read: jsonField.looseBool,
-  /** Set by the star toggle after a favorite add, cleared after a remove. */
+  /** The favorite record's id as the answer gives it; a star's later toggles do not change it. */
   favoriteId: jsonField.idText,
 };
 
@@ -20,11 +21,10 @@ export type AlertItemFields = JsonModelFields<typeof fields>;
 /** One product or security alert in a result list. */
 export class AlertItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.ALERTS;
-  declare favoriteId: string | undefined;
 
   /** A favorite id that is present, not empty and not "0". */
   get isFavorite(): boolean {
-    return this.favoriteId !== undefined && this.favoriteId !== "" && this.favoriteId !== "0";
+    return isFavoriteId(this.favoriteId);
   }
 
   static fromJson(json: unknown): AlertItem {

@@ -49,7 +49,7 @@ const alerts = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => new AlertItem({ id: `${prefix}-${i + 1}` }));
 
 const page = (query: string, items: AlertItem[], total: number, nextPage = false) =>
-  new SearchResult({ items, total, query, isNextPage: nextPage });
+  new SearchResult({ items, total, query, page: nextPage ? 2 : 1 });
 
 /** Every event of a stream from now on. */
 function record<T>(stream: {
@@ -118,7 +118,7 @@ describe("searching", () => {
       "INFO Searching Korvane, Key: vpn",
     ]);
     // Each keystroke's search shows the loading state at once; only the request waits.
-    const onlyLoading = { kind: "value", value: new SearchResult({ isLoading: true }) };
+    const onlyLoading = { kind: "value", value: new SearchResult({ state: "loading" }) };
     expect(loading).toEqual([onlyLoading, onlyLoading, onlyLoading]);
     expect(manager.searchActive.latest).toBe(true);
   });

@@ -11,79 +11,11 @@ import { SearchParams } from "./search-params";
 import type { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResult } from "./search-result";
+import type { KnowledgeSource } from "../sources/knowledge-source";
+import { KnowledgeSources } from "../sources/knowledge-sources";
 
 /** The wait after the last request of a source before it is sent. */
 export const SEARCH_DEBOUNCE_MS = 500;
-
-/** What tells the sources apart: their log names, their service calls and their first refinements. */
-interface SourceDescription {
-  readonly type: SearchType;
-  /** The source's name in the "Searching " log line. */
-  readonly searchingName: string;
-  /** The source's name in the "Applying " log line. */
-  readonly applyingName: string;
-  readonly search: (service: KnowledgeBaseService, request: SearchRequest) => Promise<SearchResult>;
-  readonly sortKey?: string;
-  /** Filter keys and first values, in the order they are sent. */
-  readonly filters?: readonly (readonly [string, string])[];
-  readonly socialWidgets?: boolean;
-  /** The encyclopedias' server filter lists: their name in the log lines and their fetch. */
-  readonly filterLists?: {
-    readonly name: string;
-    readonly fetch: (service: KnowledgeBaseService) => Promise<SearchFilterLists>;
-  };
-}
-
-/** The sources in the order the manager acts on all of them, which is also the order they are closed. */
-const SOURCES: readonly SourceDescription[] = [
-  {
-    type: SearchType.ALERTS,
-    searchingName: "Alerts",
-    applyingName: "Alert",
-    search: (service, request) => service.searchAlerts(request),
-    sortKey: "date",
-    filters: [["alertType", "all"]],
-  },
-  {
-    type: SearchType.ADVISORIES,
-    searchingName: "Advisories",
-    applyingName: "Advisory",
-    search: (service, request) => service.searchAdvisories(request),
-    sortKey: "date",
-    filters: [
-      ["period", "0"],
-      ["severity", "0"],
-    ],
-  },
-  {
-    type: SearchType.TESSARET,
-    searchingName: "Tessaret",
-    applyingName: "Tessaret",
-    search: (service, request) => service.searchTessaret(request),
-    sortKey: "relevance",
-  },
-  {
-    type: SearchType.LUMISK,
-    searchingName: "Lumisk",
-    applyingName: "Lumisk",
-    search: (service, request) => service.searchLumisk(request),
-    filters: [
-      ["risk", "0"],
-      ["tag", "0"],
-      ["cat", "0"],
-    ],
-    socialWidgets: true,
-    filterLists: { name: "Lumisk", fetch: (service) => service.getLumiskFilters() },
-  },
-  {
-    type: SearchType.KORVANE,
-    searchingName: "Korvane",
-    applyingName: "Korvane",
-    search: (service, request) => service.searchKorvane(request),
-    filters: [["risk", "0"]],
-    filterLists: { name: "Korvane", fetch: (service) => service.getKorvaneFilters() },
-  },
-];
 
 /** A queued request with the source's generation at the time it was asked for. */
 interface QueuedRequest {
@@ -93,7 +25,7 @@ interface QueuedRequest {
 
 /** One source's search state and subjects. */
 interface SourceState {
-  readonly description: SourceDescription;
+  readonly description: KnowledgeSource;
   readonly requests: Replaying<QueuedRequest>;
   readonly results: Replaying<SearchResult>;
   /** The page last asked for. */
@@ -125,7 +57,7 @@ export class KnowledgeBaseManager {
   private readonly subscriptions: Subscription[];
 
   constructor() {
-    this.sources = SOURCES.map((description) => this.createState(description));
+    this.sources = KnowledgeSources.all.map((description) => this.createState(description));
     this.subscriptions = this.sources.map((source) =>
       source.requests.events
         .pipe(
@@ -208,7 +140,7 @@ export class KnowledgeBaseManager {
       : this.sources;
     for (const source of affected) this.reset(source);
     this.active.add(true);
-    for (const source of affected) source.results.add(new SearchResult({ isLoading: true }));
+    for (const source of affected) source.results.add(new SearchResult({ state: "loading" }));
     for (const source of affected) {
       source.requests.add({
         request: request.copyWith({ type: source.description.type }),
@@ -225,7 +157,7 @@ export class KnowledgeBaseManager {
     source.page += 1;
     const next = request.copyWith({ page: source.page, params: this.searchParams(type) });
     source.results.add(
-      new SearchResult({ items: [...source.items], total: source.total, isLoadingMore: true }),
+      new SearchResult({ state: "loadingMore", items: [...source.items], total: source.total }),
     );
     source.requests.add({ request: next, generation: source.generation });
   }
@@ -235,7 +167,7 @@ export class KnowledgeBaseManager {
     this.query = "";
     for (const source of this.sources) this.reset(source);
     this.active.add(false);
-    for (const source of this.sources) source.results.add(new SearchResult({ isIdle: true }));
+    for (const source of this.sources) source.results.add(new SearchResult({ state: "idle" }));
   }
 
   /** The source's refinement: a copy of its filter map, its sort key and its social-widgets flag. */
@@ -295,7 +227,7 @@ export class KnowledgeBaseManager {
     }
   }
 
-  private createState(description: SourceDescription): SourceState {
+  private createState(description: KnowledgeSource): SourceState {
     const lists = description.filterLists;
     return {
       description,
@@ -312,8 +244,8 @@ export class KnowledgeBaseManager {
         lists === undefined
           ? undefined
           : new FilterListsCache(
-              lists.name,
-              () => lists.fetch(locator.get(KnowledgeBaseService)),
+              lists.logName,
+              () => locator.get(KnowledgeBaseService)[lists.name](),
               this.logger,
             ),
     };
@@ -324,21 +256,20 @@ export class KnowledgeBaseManager {
     const { type, searchingName, applyingName } = source.description;
     this.logger.info(`Searching ${searchingName}, Key: ${request.query}`);
     const sent = request.copyWith({ params: this.searchParams(type) });
-    const answer = await source.description.search(locator.get(KnowledgeBaseService), sent);
+    const answer = await locator.get(KnowledgeBaseService)[source.description.search.name](sent);
     // An answer (value or error) of a search that was replaced or cleared since is dropped.
     const current = generation === source.generation && request.query === this.query;
-    if (answer.error !== undefined && answer.error !== "") {
+    if (answer.isFailed) {
       if (current) source.results.addError(answer.error);
       return;
     }
     if (!current || answer.query !== this.query) return;
     source.items.push(...(answer.items ?? []));
-    answer.items = [...source.items];
     source.total = answer.total ?? 0;
     this.logger.info(
       `Applying ${source.items.length} ${applyingName} results from searched query: ${answer.query ?? ""}`,
     );
-    source.results.add(answer);
+    source.results.add(answer.withItems([...source.items]));
   }
 
   private reset(source: SourceState): void {

@@ -19,19 +19,11 @@ import { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResultsList } from "./search-results-list";
 import { SearchType } from "../../models/search-type";
+import { KnowledgeSources } from "../sources/knowledge-sources";
 import { runDetached } from "../../core/run-detached";
 
 /** A tab tap slides the pager over this long. */
 export const TAB_ANIMATION_MS = 700;
-
-/** The fixed name of each item model, for the log and the analytics event. */
-const MODEL_NAMES: Readonly<Record<SearchType["name"], string>> = {
-  TESSARET: "TessaretItem",
-  ADVISORIES: "AdvisoryItem",
-  ALERTS: "AlertItem",
-  LUMISK: "LumiskItem",
-  KORVANE: "KorvaneItem",
-};
 
 let logger: Logger | undefined;
 const log = () => (logger ??= Logger.get("KnowledgeBaseSearchScreen"));
@@ -124,7 +116,7 @@ export function KnowledgeBaseSearchScreen() {
   const onResultPressed = useCallback(
     (item: SearchResultItem) => {
       const type = item.searchType;
-      const modelName = MODEL_NAMES[type.name];
+      const modelName = KnowledgeSources.of(type).itemModelName;
       log().info(
         `Search Result (${modelName}) Pressed: id: ${String(item.id ?? null)}, title: ${String(item.title ?? null)}`,
       );

@@ -20,22 +20,22 @@ function indicator(container: HTMLElement): string {
 describe("ResultsTabIcon", () => {
   it.each([
     ["nothing yet", [], true, "spinner"],
-    ["a loading answer", [answer({ isLoading: true })], true, "spinner"],
+    ["a loading answer", [answer({ state: "loading" })], true, "spinner"],
     ["no total and an empty list", [answer({ items: [] })], true, "spinner"],
-    ["an idle answer", [answer({ isIdle: true })], true, "none"],
+    ["an idle answer", [answer({ state: "idle" })], true, "none"],
     ["an answer with an error text", [answer({ error: "Error: received status: 500" })], true, "none"],
     ["a total of 1 with the dot allowed", [answer({ items, total: 1 })], true, "dot"],
     ["a total of 1 with the dot not allowed", [answer({ items, total: 1 })], false, "none"],
     ["a total of 0", [answer({ items: [], total: 0 })], true, "none"],
     [
       "a later total after a first total of 0",
-      [answer({ isLoading: true }), answer({ items: [], total: 0 }), answer({ items, total: 3 })],
+      [answer({ state: "loading" }), answer({ items: [], total: 0 }), answer({ items, total: 3 })],
       true,
       "none",
     ],
     [
       "a total after a reset by loading",
-      [answer({ items: [], total: 0 }), answer({ isLoading: true }), answer({ items, total: 3 })],
+      [answer({ items: [], total: 0 }), answer({ state: "loading" }), answer({ items, total: 3 })],
       true,
       "dot",
     ],

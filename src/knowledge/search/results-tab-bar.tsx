@@ -4,36 +4,12 @@ import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
 import { locator } from "../../core/locator";
 import type { Stream } from "../../core/replaying";
-import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
-import advisoriesOff from "../../assets/advisories_off.svg";
-import advisoriesOn from "../../assets/advisories_on.svg";
-import alertsOff from "../../assets/alerts_off.svg";
-import alertsOn from "../../assets/alerts_on.svg";
-import korvaneOff from "../../assets/korvane_off.svg";
-import korvaneOn from "../../assets/korvane_on.svg";
-import lumiskOff from "../../assets/lumisk_off.svg";
-import lumiskOn from "../../assets/lumisk_on.svg";
-import tessaretOff from "../../assets/tessaret_off.svg";
-import tessaretOn from "../../assets/tessaret_on.svg";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { SearchType } from "../../models/search-type";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { ResultsTabIcon } from "./results-tab-icon";
+import { KnowledgeSources } from "../sources/knowledge-sources";
 import type { SearchResult } from "./search-result";
-
-interface Tab {
-  readonly label: (texts: AppLocalizations) => string;
-  readonly off: string;
-  readonly on: string;
-}
-
-/** The five tabs in source order. */
-const TABS: readonly Tab[] = [
-  { label: (t) => t.tabKnowledge, off: tessaretOff, on: tessaretOn },
-  { label: (t) => t.tabAdvisories, off: advisoriesOff, on: advisoriesOn },
-  { label: (t) => t.tabAlerts, off: alertsOff, on: alertsOn },
-  { label: (t) => t.tabLumisk, off: lumiskOff, on: lumiskOn },
-  { label: (t) => t.tabKorvane, off: korvaneOff, on: korvaneOn },
-];
 
 /** The five result streams of the manager, in tab order. */
 export function resultStreamsOf(manager: KnowledgeBaseManager): readonly Stream<SearchResult>[] {
@@ -72,24 +48,24 @@ export function ResultsTabBarView({
         onChange={(_event, index: number) => onTap(index)}
         style={{ backgroundColor: theme.palette.background.paper }}
       >
-        {TABS.map((tab, index) => {
+        {KnowledgeSources.inTabOrder().map((source, index) => {
           const stream = streams[index];
           const selected = index === selectedIndex;
           return (
             <BottomNavigationAction
               key={index}
               value={index}
-              label={tab.label(texts)}
+              label={source.tabLabel(texts)}
               // Each tab shows one page of the pager; the selected one is the current page.
               aria-current={selected ? "page" : undefined}
               icon={
                 stream &&
                 (selected ? (
-                  <ResultsTabIcon key="on" asset={tab.on} results={stream} showDot={false} />
+                  <ResultsTabIcon key="on" asset={source.tabIcons.on} results={stream} showDot={false} />
                 ) : (
                   <ResultsTabIcon
                     key="off"
-                    asset={tab.off}
+                    asset={source.tabIcons.off}
                     results={stream}
                     showDot={tabDots[index] ?? false}
                   />

@@ -74,7 +74,7 @@ function applyEvent(
     forget();
     return "spinner";
   }
-  if (result.isIdle || (result.error !== undefined && result.error !== "")) {
+  if (result.isIdle || result.isFailed) {
     forget();
     return "none";
   }

@@ -42,14 +42,14 @@ describe("SearchResultsListView", () => {
     ["an error event", { kind: "error", error: new Error("boom") } as const, "retry"],
     ["nothing yet", undefined, "spinner"],
     ["no total and an empty list", value({ items: [] }), "spinner"],
-    ["an idle answer", value({ isIdle: true }), "empty"],
-    ["a loading answer", value({ isLoading: true }), "spinner"],
+    ["an idle answer", value({ state: "idle" }), "empty"],
+    ["a loading answer", value({ state: "loading" }), "spinner"],
     ["an answer with an error text", value({ error: "Error: received status: 500" }), "retry"],
     ["an answer without items", value({ items: [], total: 0 }), "no results"],
     ["an answer with items", value({ items: alerts(3), total: 3 }), "rows"],
     [
       "a next page being loaded",
-      value({ items: alerts(3), total: 9, isLoadingMore: true }),
+      value({ items: alerts(3), total: 9, state: "loadingMore" }),
       "rows, loading more",
     ],
   ] as const)("shows %s as %s", (_name, event, shown) => {
@@ -114,8 +114,8 @@ describe("SearchResultsListView", () => {
       scrollTo(END);
       expect(list.onLoadMore).toHaveBeenCalledTimes(1);
 
-      list.show(value({ items: alerts(30), total: 100, isLoadingMore: true }));
-      list.show(value({ items: alerts(60), total: 100, isNextPage: true }));
+      list.show(value({ items: alerts(30), total: 100, state: "loadingMore" }));
+      list.show(value({ items: alerts(60), total: 100, page: 2 }));
       act(() => scrollTo(60 * 82 - 1 - JSDOM_LAYOUT.rowsViewport - 10));
       expect(list.onLoadMore).toHaveBeenCalledTimes(2);
     });
@@ -125,7 +125,7 @@ describe("SearchResultsListView", () => {
       scrollTo(END);
       expect(list.onLoadMore).toHaveBeenCalledTimes(1);
       // A next page that brought nothing new clears the guard while the list still sits at its end.
-      list.show(value({ items: alerts(30), total: 100, isNextPage: true }));
+      list.show(value({ items: alerts(30), total: 100, page: 2 }));
       scrollTo(END - 10);
       scrollTo(END - 20);
       expect(list.onLoadMore).toHaveBeenCalledTimes(1);
@@ -144,7 +144,7 @@ describe("SearchResultsListView", () => {
       scrollTo(END);
       expect(list.onLoadMore).toHaveBeenCalledTimes(1);
       list.show({ kind: "error", error: "Error: received status: 500" });
-      list.show(value({ isLoading: true }));
+      list.show(value({ state: "loading" }));
       list.show(value({ items: alerts(30), total: 100 }));
       scrollTo(END);
       expect(list.onLoadMore).toHaveBeenCalledTimes(2);

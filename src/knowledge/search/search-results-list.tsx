@@ -81,7 +81,7 @@ export function SearchResultsListView({
   if (!result || (result.total === undefined && result.items?.length === 0)) return <Spinner />;
   if (result.isIdle) return <div style={{ width: 0, height: 0 }} data-state="idle" />;
   if (result.isLoading) return <Spinner />;
-  if (result.error !== undefined && result.error !== "") return <ErrorView onRetry={onRetry} />;
+  if (result.isFailed) return <ErrorView onRetry={onRetry} />;
   if (!result.isLoadingMore && (result.items === undefined || result.items.length === 0)) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -109,7 +109,7 @@ export function SearchResultsListView({
 /** Whether an answer is shown as the list of rows (and so counts for the load-more memory). */
 function listShown(result: SearchResult): boolean {
   if (result.total === undefined && result.items?.length === 0) return false;
-  if (result.isIdle || result.isLoading || (result.error !== undefined && result.error !== "")) return false;
+  if (result.isIdle || result.isLoading || result.isFailed) return false;
   return result.isLoadingMore || (result.items !== undefined && result.items.length > 0);
 }
 

@@ -1,5 +1,6 @@
 import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
 import { SearchType } from "../../models/search-type";
+import { isFavoriteId } from "../../personal/favorites/is-favorite-id";
 import type { SearchResultItem } from "./search-result-item";
 
 const fields = {
@@ -13,7 +14,7 @@ const fields = {
   score: jsonField.real,
   product: jsonField.commaList,
   permittedToview: jsonField.plainBool,
-  /** Set by the star toggle after a favorite add, cleared after a remove. */
+  /** The favorite record's id as the answer gives it; a star's later toggles do not change it. */
   favoriteId: jsonField.idText,
 };
 
@@ -22,11 +23,10 @@ export type TessaretItemFields = JsonModelFields<typeof fields>;
 /** One support article in a result list. */
 export class TessaretItem extends jsonModelClass(fields) implements SearchResultItem {
   readonly searchType = SearchType.TESSARET;
-  declare favoriteId: string | undefined;
 
   /** A favorite id that is present, not empty and not "0". */
   get isFavorite(): boolean {
-    return this.favoriteId !== undefined && this.favoriteId !== "" && this.favoriteId !== "0";
+    return isFavoriteId(this.favoriteId);
   }
 
   static fromJson(json: unknown): TessaretItem {

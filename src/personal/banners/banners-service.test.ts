@@ -73,6 +73,13 @@ describe("BannersService.getBanners", () => {
 
   it.each<[string, () => HttpResponse | undefined, string]>([
     ["no response", () => undefined, "Error: received status: null"],
+    [
+      "a send that throws, taken as no response",
+      () => {
+        throw new Error("socket hang up");
+      },
+      "Error: received status: null",
+    ],
     ["status 404", () => json("{}", 404), "Error: received status: 404"],
     [
       "a document without banners",

@@ -1,24 +1,29 @@
 import { SearchType } from "../../models/search-type";
 import type { Favorite } from "./favorite";
 
-/** The kind text the favorites service uses for a support article, the kind it assumes by default. */
-export const SOLUTIONS_KIND = "Solutions";
-
-/** The server's kind text of each source that can be favored. */
-const KINDS: readonly (readonly [SearchType, string])[] = [
-  [SearchType.TESSARET, SOLUTIONS_KIND],
-  [SearchType.ALERTS, "Alerts"],
-  [SearchType.ADVISORIES, "Advisories"],
-];
-
-/** Between the sources of the knowledge base and the kinds of item the favorites service names. */
+/**
+ * A kind of item the favorites service keeps: the text it names the kind by, and the knowledge
+ * source whose details a favorite of that kind opens. A knowledge source that can be favored names
+ * its kind; this side knows nothing of the sources beyond their `SearchType`.
+ */
 export class FavoriteKind {
-  private constructor() {}
+  /** Support articles: also the kind the service assumes when a favorite names none. */
+  static readonly SOLUTIONS = new FavoriteKind("Solutions", SearchType.TESSARET);
+  static readonly ALERTS = new FavoriteKind("Alerts", SearchType.ALERTS);
+  static readonly ADVISORIES = new FavoriteKind("Advisories", SearchType.ADVISORIES);
 
-  /** The kind text an add sends for an item of the source. */
-  static of(source: SearchType): string {
-    return KINDS.find(([type]) => type === source)?.[1] ?? SOLUTIONS_KIND;
-  }
+  static readonly values: readonly FavoriteKind[] = [
+    FavoriteKind.SOLUTIONS,
+    FavoriteKind.ALERTS,
+    FavoriteKind.ADVISORIES,
+  ];
+
+  private constructor(
+    /** The kind text an add sends and the list answers with. */
+    readonly text: string,
+    /** The source whose details a favorite of this kind opens. */
+    readonly opens: SearchType,
+  ) {}
 
   /**
    * The source whose details a favorite opens: the one its `type` names (in any case); without a known
@@ -26,8 +31,8 @@ export class FavoriteKind {
    */
   static sourceOf(favorite: Favorite): SearchType {
     const type = favorite.type?.toLowerCase();
-    const named = KINDS.find(([, kind]) => kind.toLowerCase() === type);
-    if (named) return named[0];
+    const named = FavoriteKind.values.find((kind) => kind.text.toLowerCase() === type);
+    if (named) return named.opens;
     return (favorite.itemId ?? "").toLowerCase().startsWith("xrai")
       ? SearchType.ADVISORIES
       : SearchType.TESSARET;

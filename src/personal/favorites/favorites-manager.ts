@@ -6,6 +6,7 @@ import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
 import { analyticsPort, type AnalyticsParams } from "../../platform/analytics-port";
 import type { Favorite } from "./favorite";
 import { FavoriteChange } from "./favorite-change";
+import { FavoriteMarks } from "./favorite-marks";
 import { FavoritesService } from "./favorites-service";
 import { runDetached } from "../../core/run-detached";
 
@@ -29,6 +30,9 @@ export class FavoritesManager {
   private readonly refreshSubject = new Replaying<void>();
   private readonly favoritesSubject = new Replaying<readonly Favorite[] | undefined>();
   private readonly changesSubject = new Replaying<FavoriteChange>();
+
+  /** Each toggled item's favorite id since its toggle; the stars read their state from here. */
+  readonly marks = new FavoriteMarks();
 
   constructor() {
     // Refreshes are not serialised: each applies its list when it arrives, so the later answer wins.

@@ -1,6 +1,6 @@
 import { DeviceUtil } from "../../core/device/device-util";
 import { EnvironmentConfig } from "../../core/environment-config";
-import { PostRequest } from "../../core/http/http-request";
+import { DEFAULT_TIMEOUT_MS, PostRequest } from "../../core/http/http-request";
 import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
@@ -17,7 +17,6 @@ export const PUSH_SETTINGS_GET_PATH = "/MOXRMobileWS/services/container/settings
 export const PUSH_SETTINGS_SET_PATH = "/MOXRMobileWS/services/container/settings/push/set";
 
 const REGISTRATION_TIMEOUT_MS = 60_000;
-const TIMEOUT_MS = 30_000;
 const HEADERS = { "content-type": "application/x-www-form-urlencoded" };
 
 /** The push service knows the two platforms under different names in its two kinds of call. */
@@ -58,7 +57,7 @@ export class NotificationsService {
 
   /** Whether the device was bound to the binding's user. */
   async bindUser(binding: DeviceBinding): Promise<boolean> {
-    const response = await this.send("bindUser", BIND_PATH, TIMEOUT_MS, {
+    const response = await this.send("bindUser", BIND_PATH, DEFAULT_TIMEOUT_MS, {
       username: binding.user.email,
       loginToken: binding.user.loginToken,
       deviceToken: binding.deviceToken,
@@ -73,7 +72,7 @@ export class NotificationsService {
   async getNotificationsSettings(deviceToken: string): Promise<PushSetting[] | undefined> {
     const settings: PushSetting[] = [];
     let success = false;
-    const response = await this.send("getNotificationsSettings", PUSH_SETTINGS_GET_PATH, TIMEOUT_MS, {
+    const response = await this.send("getNotificationsSettings", PUSH_SETTINGS_GET_PATH, DEFAULT_TIMEOUT_MS, {
       deviceType: deviceType(),
       deviceToken,
       appIds: [...PUSH_APP_IDS],
@@ -110,7 +109,7 @@ export class NotificationsService {
 
   /** Whether the change was saved. */
   async setNotificationsSettings(update: PushSettingUpdate): Promise<boolean> {
-    const response = await this.send("setNotificationsSettings", PUSH_SETTINGS_SET_PATH, TIMEOUT_MS, {
+    const response = await this.send("setNotificationsSettings", PUSH_SETTINGS_SET_PATH, DEFAULT_TIMEOUT_MS, {
       deviceType: deviceType(),
       deviceToken: update.deviceToken,
       loginToken: update.loginToken,

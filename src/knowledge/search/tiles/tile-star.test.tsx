@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/locator";
 import { SnackBarUtil } from "../../../core/ui/snack-bar-util";
@@ -13,6 +14,7 @@ import { renderView } from "../../../testing/render-view";
 import { AlertItem } from "../alert-item";
 import { TessaretItem } from "../tessaret-item";
 import { ResultTile } from "./result-tile";
+import { TileStar } from "./tile-star";
 
 /** Records the calls; each waits until the test answers it. */
 class FakeService {
@@ -57,6 +59,10 @@ async function answer(ok: boolean) {
   });
 }
 
+/** The item's favorite id as the stars see it. */
+const favoriteIdOf = (item: AlertItem | TessaretItem) =>
+  locator.get(FavoritesManager).marks.favoriteIdOf(item);
+
 const starOf = () =>
   document.querySelector<HTMLElement>(".hv-top-star [data-item-id], .hv-star-slot [data-item-id]")!;
 
@@ -84,7 +90,7 @@ describe("the star toggle of a result row", () => {
     service.list = [new Favorite({ itemId: "KB1", id: "501" })];
     await answer(true);
 
-    expect(item.favoriteId).toBe("501");
+    expect(favoriteIdOf(item)).toBe("501");
     expect(screen.getByRole("button", { pressed: true })).toBeTruthy();
     expect(log.lines).toEqual(["INFO Favorite (TessaretItem) Add Pressed: KB1"]);
   });
@@ -97,7 +103,7 @@ describe("the star toggle of a result row", () => {
     expect(service.calls[0]!.favorite.type).toBe("Alerts");
     await answer(true);
 
-    expect(item.favoriteId).toBeUndefined();
+    expect(favoriteIdOf(item)).toBeUndefined();
     expect(screen.getByRole("button", { pressed: false })).toBeTruthy();
   });
 
@@ -116,7 +122,7 @@ describe("the star toggle of a result row", () => {
       ]);
       await answer(ok);
 
-      expect(item.favoriteId).toBe(after);
+      expect(favoriteIdOf(item)).toBe(after);
       expect(screen.getByRole("button", { pressed })).toBeTruthy();
       expect(log.lines).toEqual(["INFO Favorite (AlertItem) Remove Pressed: AL-2"]);
     },
@@ -135,11 +141,11 @@ describe("the star toggle of a result row", () => {
     act(() => SnackBarUtil.shown.latest!.onAction!());
     await answer(true);
 
-    expect(item.favoriteId).toBe(after);
+    expect(favoriteIdOf(item)).toBe(after);
     expect(screen.getByRole("button", { pressed: !pressed })).toBeTruthy();
   });
 
-  it("keeps the outcome in the item when the row is gone before the answer", async () => {
+  it("keeps the outcome for the item when the row is gone before the answer", async () => {
     const item = new TessaretItem({ id: "KB2" });
     const { unmount } = renderView(<ResultTile item={item} onPressed={() => undefined} />);
     fireEvent.click(screen.getByRole("button", { pressed: false }));
@@ -147,8 +153,25 @@ describe("the star toggle of a result row", () => {
     service.list = [new Favorite({ itemId: "KB2", id: "9" })];
     await answer(true);
 
-    expect(item.favoriteId).toBe("9");
+    expect(favoriteIdOf(item)).toBe("9");
     renderView(<ResultTile item={item} onPressed={() => undefined} />);
     expect(screen.getByRole("button", { pressed: true })).toBeTruthy();
+  });
+
+  it("renders its state into a page built as a string", () => {
+    const html = renderToString(<TileStar item={new AlertItem({ id: "AL-9", favoriteId: "4" })} />);
+    expect(html).toContain('aria-pressed="true"');
+  });
+
+  it("shows a later answer's copy of the same item as that answer gives it", async () => {
+    renderView(<ResultTile item={new TessaretItem({ id: "KB4" })} onPressed={() => undefined} />);
+    fireEvent.click(screen.getByRole("button", { pressed: false }));
+    service.list = [new Favorite({ itemId: "KB4", id: "3" })];
+    await answer(true);
+    expect(screen.getByRole("button", { pressed: true })).toBeTruthy();
+
+    // Removed elsewhere since: the next search answers the item without a favorite id.
+    renderView(<ResultTile item={new TessaretItem({ id: "KB4" })} onPressed={() => undefined} />);
+    expect(screen.getAllByRole("button", { pressed: false })).toHaveLength(1);
   });
 });

@@ -1,13 +1,13 @@
-import { memo, useCallback, useEffect, useReducer, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { locator } from "../../../core/locator";
 import { Logger } from "../../../core/logging/logger";
 import { runDetached } from "../../../core/run-detached";
 import { useStreamValue } from "../../../core/use-stream";
-import { Favorite } from "../../../personal/favorites/favorite";
 import { FavoriteButton } from "../../../personal/favorites/favorite-button";
-import { FavoriteKind } from "../../../personal/favorites/favorite-kind";
+import { KnowledgeSources } from "../../sources/knowledge-sources";
 import { FavoritesManager } from "../../../personal/favorites/favorites-manager";
-import { AlertItem } from "../alert-item";
+import { useFavoriteToggle } from "../../../personal/favorites/use-favorite-toggle";
+import type { AlertItem } from "../alert-item";
 import type { TessaretItem } from "../tessaret-item";
 
 let logger: Logger | undefined;
@@ -20,46 +20,34 @@ export interface TileStarProps {
 }
 
 /**
- * The favorite toggle of an alert or support-article row: removes a favorite item, adds any other,
- * and keeps the outcome in the item's `favoriteId`, so a row built again later shows it too.
+ * The favorite toggle of an alert or support-article row: removes a favorite item, adds any other.
+ * The outcome is kept in the favorites manager's marks, so a row built again later shows it too.
  */
 export const TileStar = memo(function TileStar({ item }: TileStarProps) {
+  const source = KnowledgeSources.of(item.searchType);
+  const { isFavorite, toggle } = useFavoriteToggle(item, {
+    logger: log,
+    typeName: source.itemModelName,
+    kind: source.favoriteKind?.text,
+  });
   const [manager] = useState(() => locator.get(FavoritesManager));
-  // A rebuild after the row went away does nothing.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   /** The toggle that failed here: its snack bar's "Retry" may still bring it about. */
   const [failed, setFailed] = useState<Toggle | undefined>(undefined);
 
   const toggleFavorite = useCallback(async () => {
     setFailed(undefined);
-    const kind = item instanceof AlertItem ? "AlertItem" : "TessaretItem";
-    if (item.isFavorite) {
-      log().info(`Favorite (${kind}) Remove Pressed: ${String(item.id ?? null)}`);
-      const removed = await manager.remove(new Favorite({ itemId: item.id, id: item.favoriteId }), kind);
-      if (!removed) {
-        setFailed("remove");
-        return;
-      }
-      item.favoriteId = undefined;
-      rebuild();
-    } else {
-      log().info(`Favorite (${kind}) Add Pressed: ${String(item.id ?? null)}`);
-      const id = await manager.add(
-        new Favorite({ itemId: item.id, title: item.title, type: FavoriteKind.of(item.searchType) }),
-        kind,
-      );
-      item.favoriteId = id;
-      if (id === undefined) setFailed("add");
-      else rebuild();
-    }
-  }, [item, manager]);
+    const wasFavorite = manager.marks.isFavorite(item);
+    if (!(await toggle(item, wasFavorite))) setFailed(wasFavorite ? "remove" : "add");
+  }, [item, manager, toggle]);
 
   const onRetried = useCallback(
-    (toggle: Toggle) => {
-      item.favoriteId =
-        toggle === "remove"
+    (retried: Toggle) => {
+      manager.marks.mark(
+        item,
+        retried === "remove"
           ? undefined
-          : manager.favorites.latest?.find((entry) => entry.itemId === item.id)?.id;
+          : manager.favorites.latest?.find((entry) => entry.itemId === item.id)?.id,
+      );
       setFailed(undefined);
     },
     [item, manager],
@@ -69,7 +57,7 @@ export const TileStar = memo(function TileStar({ item }: TileStarProps) {
     <>
       <FavoriteButton
         itemId={item.id}
-        isFavorite={item.isFavorite}
+        isFavorite={isFavorite}
         size={16}
         padding={8}
         onPressed={() => runDetached(toggleFavorite())}
