@@ -2,8 +2,12 @@ import type { NavigatorLayer } from "./navigator";
 
 /** The attribute that marks a shared element; pages that show the same thing give it the same tag. */
 export const HERO_TAG_ATTRIBUTE = "data-hero-tag";
-/** How long a new page may take to show the shared elements of the page it covers (its code may still be on the way) before none flies. */
-const WAIT_FOR_TARGETS_MS = 1500;
+/**
+ * How long a new page may take to show the shared elements of the page it covers. The browser paints
+ * nothing while a view transition waits for its update, so the wait is one frame at most: a page whose
+ * code or data is still on the way gets the plain fade instead of a frozen screen.
+ */
+export const FLIGHT_TARGET_WAIT_MS = 16;
 
 interface ViewTransition {
   readonly finished: Promise<void>;
@@ -41,23 +45,18 @@ function heroesIn(container: Element | null): Map<string, HTMLElement> {
   return heroes;
 }
 
-/** Resolves once the container holds an element of one of the tags, or after the wait. */
+/**
+ * The container's elements of the tags: at once when the new page drew them in its first render,
+ * else as found one frame later (none when it still lacks them).
+ */
 function targetsIn(
   container: () => Element | null,
   tags: ReadonlySet<string>,
 ): Promise<Map<string, HTMLElement>> {
   const found = () => new Map([...heroesIn(container())].filter(([tag]) => tags.has(tag)));
-  return new Promise((resolve) => {
-    const now = found();
-    if (now.size > 0) return resolve(now);
-    const started = performance.now();
-    const look = () => {
-      const later = found();
-      if (later.size > 0 || performance.now() - started > WAIT_FOR_TARGETS_MS) resolve(later);
-      else setTimeout(look, 16);
-    };
-    setTimeout(look, 16);
-  });
+  const now = found();
+  if (now.size > 0) return Promise.resolve(now);
+  return new Promise((resolve) => setTimeout(() => resolve(found()), FLIGHT_TARGET_WAIT_MS));
 }
 
 /**
