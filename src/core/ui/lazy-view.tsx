@@ -13,12 +13,21 @@ export interface LazyView<P extends object> {
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
-  const Loaded = lazy(start);
+  let loaded: { default: ComponentType<P> } | undefined;
+  const start = () => (loading ??= load().then((component) => (loaded = { default: component })));
+  // Code fetched before the first show is drawn in that very render: a promise, even a settled one,
+  // would hold the view back for a retry (and React delays such a reveal further).
+  const Loaded = lazy(() => (loaded ? settled(loaded) : start()));
   const view = (props: P) => (
     <Suspense fallback={null}>
       <Loaded {...props} />
     </Suspense>
   );
   return Object.assign(view, { preload: () => start().then(() => undefined) });
+}
+
+/** A thenable that hands over its value at once, so that `lazy` takes it without suspending. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => void) => resolve(value) };
+  return thenable as unknown as Promise<T>;
 }

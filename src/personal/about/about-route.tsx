@@ -1,12 +1,9 @@
-import { lazy, Suspense } from "react";
+import { lazyView } from "../../core/ui/lazy-view";
 
-const Screen = lazy(() => import("./about-screen").then((module) => ({ default: module.AboutScreen })));
-
-/** The about screen as a route page: its code loads when the route first shows. */
-export function AboutRoute() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+/**
+ * The about screen as a route page: its code loads when the route first shows, or when preloaded
+ * (then the screen shows in its first frame, and the logo can fly to it).
+ */
+export const AboutRoute = lazyView<object>(() =>
+  import("./about-screen").then((module) => module.AboutScreen),
+);

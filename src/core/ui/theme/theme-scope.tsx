@@ -10,11 +10,24 @@ import type * as ThemedGlobalsModule from "./themed-globals";
 
 let scope: Promise<typeof MuiThemeScopeModule> | undefined;
 let globals: Promise<typeof ThemedGlobalsModule> | undefined;
-const loadScope = () => (scope ??= import("./mui-theme-scope"));
+let scopeLoaded: typeof MuiThemeScopeModule | undefined;
+const loadScope = () => (scope ??= import("./mui-theme-scope").then((module) => (scopeLoaded = module)));
 const loadGlobals = () => (globals ??= import("./themed-globals"));
 
-const LoadedScope = lazy(() => loadScope().then((module) => ({ default: module.MuiThemeScope })));
+// Once the theme's code is there, a scope draws its children in the same render: a promise, even a
+// settled one, would hold them back for a retry and cost the page its shared-element flight.
+const LoadedScope = lazy(() =>
+  scopeLoaded
+    ? settled({ default: scopeLoaded.MuiThemeScope })
+    : loadScope().then((module) => ({ default: module.MuiThemeScope })),
+);
 const LoadedGlobals = lazy(() => loadGlobals().then((module) => ({ default: module.ThemedGlobals })));
+
+/** A thenable that hands over its value at once, so that `lazy` takes it without suspending. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => void) => resolve(value) };
+  return thenable as unknown as Promise<T>;
+}
 
 /** Fetches the toolkit's theme, base styles and snack-bar host now (once). */
 export async function preloadTheme(): Promise<void> {
