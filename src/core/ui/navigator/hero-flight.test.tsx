@@ -4,10 +4,11 @@ import { commitWithHeroFlight, FLIGHT_TARGET_WAIT_MS, HERO_TAG_ATTRIBUTE } from 
 type Update = () => Promise<void>;
 
 /** A browser with view transitions: records each one and runs its update at once, as Chromium does. */
-function fakeViewTransitions() {
+function fakeViewTransitions(onStart: () => void = () => undefined) {
   const updates: { done: boolean }[] = [];
   let finish: () => void = () => undefined;
   const start = vi.fn((update: Update) => {
+    onStart();
     const state = { done: false };
     updates.push(state);
     const finished = update().then(() => {
@@ -69,15 +70,26 @@ describe("commitWithHeroFlight", () => {
   }
 
   it("flies the shared element when the new page shows it in its first render", async () => {
-    const transitions = fakeViewTransitions();
+    let drawnAtStart = false;
+    // The new page is drawn before the transition starts: its update waits on nothing.
+    const transitions = fakeViewTransitions(
+      () => (drawnAtStart = root.querySelector('[data-entry-key="2"]') !== null),
+    );
     const target = push(0);
     await vi.advanceTimersByTimeAsync(0);
+    expect(drawnAtStart).toBe(true);
     expect(transitions.updates).toEqual([{ done: true }]);
     expect(target.style.viewTransitionName).toBe("hv-hero-app_logo");
     expect(source.style.viewTransitionName).toBe("");
     // The page below keeps drawing while the new one fades in: its copy is hidden meanwhile.
     expect(source.style.visibility).toBe("hidden");
+  });
 
+  it("leaves nothing named or hidden once the flight has landed", async () => {
+    const transitions = fakeViewTransitions();
+    const target = push(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(target.style.viewTransitionName).not.toBe("");
     transitions.finish();
     await vi.advanceTimersByTimeAsync(0);
     expect([target.style.viewTransitionName, source.style.visibility]).toEqual(["", ""]);
@@ -94,20 +106,17 @@ describe("commitWithHeroFlight", () => {
     ["arrives after the first frame", 120],
     ["never comes", undefined],
   ])(
-    "gives the plain transition when the new page's element %s, and no transition waits on it",
+    "gives the plain transition when the new page's element %s: no view transition, none waits on it",
     async (_case, lateMs) => {
       const transitions = fakeViewTransitions();
       const target = push(lateMs);
-      await vi.advanceTimersByTimeAsync(FLIGHT_TARGET_WAIT_MS);
-      // The update, during which the browser paints nothing, is over after one frame.
-      expect(transitions.updates).toEqual([{ done: true }]);
+      // The new page is drawn at once, whatever it shows.
       expect(root.querySelector('[data-entry-key="2"]')).not.toBeNull();
-      expect(source.style.viewTransitionName).toBe("");
-      expect(source.style.visibility).toBe("");
 
       await vi.advanceTimersByTimeAsync(2000);
+      expect(transitions.start).not.toHaveBeenCalled();
       expect(target.style.viewTransitionName).toBe("");
-      expect(source.style.visibility).toBe("");
+      expect([source.style.viewTransitionName, source.style.visibility]).toEqual(["", ""]);
     },
   );
 
