@@ -9,7 +9,6 @@ import { filesPort } from "./files-port";
 import { firebaseAppPort } from "./firebase-app-port";
 import { httpTransportPort } from "./http-transport-port";
 import { inAppBrowserPort } from "./in-app-browser-port";
-import { lazyImplementation } from "./lazy-implementation";
 import { localNotificationsPort } from "./local-notifications-port";
 import { mailComposerPort } from "./mail-composer-port";
 import { messagingPort } from "./messaging-port";
@@ -23,6 +22,7 @@ import { urlLauncherPort } from "./url-launcher-port";
 import { webViewCookiesPort } from "./web-view-cookies-port";
 import { webViewSettingsPort } from "./web-view-settings-port";
 import { AnalyticsWeb } from "./web/analytics-web";
+import { AppLauncherWeb } from "./web/app-launcher-web";
 import { BrowserTabWeb } from "./web/browser-tab-web";
 import { ConnectivityWeb } from "./web/connectivity-web";
 import { CrashReportingWeb } from "./web/crash-reporting-web";
@@ -32,6 +32,7 @@ import { FilesWeb } from "./web/files-web";
 import { FirebaseAppWeb } from "./web/firebase-app-web";
 import { HttpTransportWeb } from "./web/http-transport-web";
 import { InAppBrowserWeb } from "./web/in-app-browser-web";
+import { LocalNotificationsWeb } from "./web/local-notifications-web";
 import { MailComposerWeb } from "./web/mail-composer-web";
 import { MessagingWeb } from "./web/messaging-web";
 import { PreferencesWeb } from "./web/preferences-web";
@@ -40,12 +41,10 @@ import { SecureStorageWeb } from "./web/secure-storage-web";
 import { SimpleWebViewWeb } from "./web/simple-web-view-web";
 import { SystemUiWeb } from "./web/system-ui-web";
 import { UrlLauncherWeb } from "./web/url-launcher-web";
+import { WebViewCookiesWeb } from "./web/web-view-cookies-web";
 import { WebViewSettingsWeb } from "./web/web-view-settings-web";
 
-/**
- * Binds the browser implementation of every platform port. Start-up calls it first, once. The ones
- * the first screen never calls, and that no tap waits on, are fetched at their first call.
- */
+/** Binds the browser implementation of every platform port. Start-up calls it first, once. */
 export function bindWebPlatform(): void {
   Port.bindAll([
     bind(devicePort, new DeviceWeb()),
@@ -57,20 +56,10 @@ export function bindWebPlatform(): void {
     bind(connectivityPort, new ConnectivityWeb()),
     bind(urlLauncherPort, new UrlLauncherWeb()),
     bind(browserTabPort, new BrowserTabWeb()),
-    bind(
-      appLauncherPort,
-      lazyImplementation(() =>
-        import("./web/app-launcher-web").then((module) => new module.AppLauncherWeb()),
-      ),
-    ),
+    bind(appLauncherPort, new AppLauncherWeb()),
     bind(mailComposerPort, new MailComposerWeb()),
     bind(remoteConfigPort, new RemoteConfigWeb()),
-    bind(
-      webViewCookiesPort,
-      lazyImplementation(() =>
-        import("./web/web-view-cookies-web").then((module) => new module.WebViewCookiesWeb()),
-      ),
-    ),
+    bind(webViewCookiesPort, new WebViewCookiesWeb()),
     bind(firebaseAppPort, new FirebaseAppWeb()),
     bind(errorEventsPort, new ErrorEventsWeb()),
     bind(systemUiPort, new SystemUiWeb()),
@@ -79,11 +68,6 @@ export function bindWebPlatform(): void {
     bind(inAppBrowserPort, new InAppBrowserWeb()),
     bind(simpleWebViewPort, new SimpleWebViewWeb()),
     bind(messagingPort, new MessagingWeb()),
-    bind(
-      localNotificationsPort,
-      lazyImplementation(() =>
-        import("./web/local-notifications-web").then((module) => new module.LocalNotificationsWeb()),
-      ),
-    ),
+    bind(localNotificationsPort, new LocalNotificationsWeb()),
   ]);
 }
