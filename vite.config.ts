@@ -21,6 +21,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Every browser the app runs in (the phones' web views included) preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The cloud plugins fall back to the Firebase web SDK in a browser; the app uses them only
       // inside the phone apps, so the SDK is never loaded and not shipped.

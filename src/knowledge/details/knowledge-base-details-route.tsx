@@ -1,11 +1,11 @@
 import type { DetailsArguments } from "../../core/routes";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { lazyView } from "../../core/ui/lazy-view";
-import { LoadFailedPage } from "../../core/ui/load-failed-page";
+import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
 
 function DetailsLoadFailed({ retry }: { readonly retry: () => void }) {
   const texts = useAppLocalizations();
-  return <LoadFailedPage title={texts.details} onRetry={retry} />;
+  return <LazyLoadFailedPage title={texts.details} onRetry={retry} />;
 }
 
 /** The details screen as a route page: its code loads when the route first shows. */

@@ -8,6 +8,7 @@ import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { SearchType } from "../../models/search-type";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { ResultsTabIcon } from "./results-tab-icon";
+import { tabPicture } from "./tab-picture";
 import { KnowledgeSources } from "../sources/knowledge-sources";
 import type { SearchResult } from "./search-result";
 
@@ -61,11 +62,16 @@ export function ResultsTabBarView({
               icon={
                 stream &&
                 (selected ? (
-                  <ResultsTabIcon key="on" asset={source.tabIcons.on} results={stream} showDot={false} />
+                  <ResultsTabIcon
+                    key="on"
+                    asset={tabPicture(source.tabIcons.on)}
+                    results={stream}
+                    showDot={false}
+                  />
                 ) : (
                   <ResultsTabIcon
                     key="off"
-                    asset={source.tabIcons.off}
+                    asset={tabPicture(source.tabIcons.off)}
                     results={stream}
                     showDot={tabDots[index] ?? false}
                   />

@@ -1,5 +1,3 @@
-import advisoriesOff from "../../assets/advisories_off.svg";
-import advisoriesOn from "../../assets/advisories_on.svg";
 import { SearchType } from "../../models/search-type";
 import { FavoriteKind } from "../../personal/favorites/favorite-kind";
 import { AdvisoryDetails } from "../details/advisory-details";
@@ -14,7 +12,7 @@ export const ADVISORIES_SOURCE: KnowledgeSource<AdvisoryDetails> = {
   applyingName: "Advisory",
   itemModelName: "AdvisoryItem",
   tabLabel: (t) => t.tabAdvisories,
-  tabIcons: { off: advisoriesOff, on: advisoriesOn },
+  tabIcons: { off: "advisories_off", on: "advisories_on" },
   search: {
     name: "searchAdvisories",
     address: { host: "mobile", path: "/MOXRMobileWS/services/advisories/search" },

@@ -1,5 +1,3 @@
-import alertsOff from "../../assets/alerts_off.svg";
-import alertsOn from "../../assets/alerts_on.svg";
 import { SearchType } from "../../models/search-type";
 import { FavoriteKind } from "../../personal/favorites/favorite-kind";
 import { AlertDetails } from "../details/alert-details";
@@ -14,7 +12,7 @@ export const ALERTS_SOURCE: KnowledgeSource<AlertDetails> = {
   applyingName: "Alert",
   itemModelName: "AlertItem",
   tabLabel: (t) => t.tabAlerts,
-  tabIcons: { off: alertsOff, on: alertsOn },
+  tabIcons: { off: "alerts_off", on: "alerts_on" },
   search: {
     name: "searchAlerts",
     address: { host: "mobile", path: "/MOXRMobileWS/services/alerts/search" },

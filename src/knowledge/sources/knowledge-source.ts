@@ -72,7 +72,10 @@ export interface KnowledgeSource<D extends JsonModel = JsonModel> {
   /** The item model's name, in the log and analytics of a pressed result or star. */
   readonly itemModelName: string;
   readonly tabLabel: (texts: AppLocalizations) => string;
-  /** The tab's pictures, unselected and selected. */
+  /**
+   * The tab's pictures, unselected and selected: names of pictures in the app's assets, whose files
+   * the search screen brings with its own code (`tabPicture`).
+   */
   readonly tabIcons: { readonly off: string; readonly on: string };
   readonly search: SourceSearch;
   /** The first sort key; absent for a source without one. */

@@ -1,5 +1,3 @@
-import korvaneOff from "../../assets/korvane_off.svg";
-import korvaneOn from "../../assets/korvane_on.svg";
 import { SearchType } from "../../models/search-type";
 import { KorvaneDetails } from "../details/korvane-details";
 import { KorvaneItem } from "../search/korvane-item";
@@ -15,7 +13,7 @@ export const KORVANE_SOURCE: KnowledgeSource<KorvaneDetails> = {
   applyingName: "Korvane",
   itemModelName: "KorvaneItem",
   tabLabel: (t) => t.tabKorvane,
-  tabIcons: { off: korvaneOff, on: korvaneOn },
+  tabIcons: { off: "korvane_off", on: "korvane_on" },
   search: {
     name: "searchKorvane",
     address: { host: "mobile", path: `${ROOT}getKorvaneList` },

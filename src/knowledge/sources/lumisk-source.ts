@@ -1,5 +1,3 @@
-import lumiskOff from "../../assets/lumisk_off.svg";
-import lumiskOn from "../../assets/lumisk_on.svg";
 import { SearchType } from "../../models/search-type";
 import { LumiskDetails } from "../details/lumisk-details";
 import { LumiskItem } from "../search/lumisk-item";
@@ -15,7 +13,7 @@ export const LUMISK_SOURCE: KnowledgeSource<LumiskDetails> = {
   applyingName: "Lumisk",
   itemModelName: "LumiskItem",
   tabLabel: (t) => t.tabLumisk,
-  tabIcons: { off: lumiskOff, on: lumiskOn },
+  tabIcons: { off: "lumisk_off", on: "lumisk_on" },
   search: {
     name: "searchLumisk",
     address: { host: "mobile", path: `${ROOT}getLumiskList` },

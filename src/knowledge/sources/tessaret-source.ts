@@ -1,5 +1,3 @@
-import tessaretOff from "../../assets/tessaret_off.svg";
-import tessaretOn from "../../assets/tessaret_on.svg";
 import { SearchType } from "../../models/search-type";
 import { FavoriteKind } from "../../personal/favorites/favorite-kind";
 import { TessaretDetails } from "../details/tessaret-details";
@@ -13,7 +11,7 @@ export const TESSARET_SOURCE: KnowledgeSource<TessaretDetails> = {
   applyingName: "Tessaret",
   itemModelName: "TessaretItem",
   tabLabel: (t) => t.tabKnowledge,
-  tabIcons: { off: tessaretOff, on: tessaretOn },
+  tabIcons: { off: "tessaret_off", on: "tessaret_on" },
   search: {
     name: "searchTessaret",
     address: { host: "support", path: "/DXMobileWS/services/qvsearch/search" },

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { lazyView } from "../../core/ui/lazy-view";
-import { LoadFailedPage } from "../../core/ui/load-failed-page";
+import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
 
 function AboutLoadFailed({ retry }: { readonly retry: () => void }) {
   const texts = useAppLocalizations();
-  return <LoadFailedPage title={texts.about} onRetry={retry} />;
+  return <LazyLoadFailedPage title={texts.about} onRetry={retry} />;
 }
 
 /**

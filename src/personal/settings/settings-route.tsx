@@ -1,10 +1,10 @@
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { lazyView } from "../../core/ui/lazy-view";
-import { LoadFailedPage } from "../../core/ui/load-failed-page";
+import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
 
 function SettingsLoadFailed({ retry }: { readonly retry: () => void }) {
   const texts = useAppLocalizations();
-  return <LoadFailedPage title={texts.settings} onRetry={retry} />;
+  return <LazyLoadFailedPage title={texts.settings} onRetry={retry} />;
 }
 
 /** The settings screen as a route page: its code loads when the route first shows. */

@@ -16,6 +16,7 @@ import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import { hideLaunchScreen } from "../../platform/launch-screen";
+import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
 import { preloadTheme, ThemeScope } from "../../core/ui/theme/theme-scope";
 import { SplashFlow } from "./splash-flow";
 import { runDetached } from "../../core/run-detached";
@@ -53,11 +54,12 @@ const LAUNCH_SCREEN_MARGIN_MS = 50;
 
 /**
  * The main screen's code and the theme it is drawn in, so that it shows its app bar in its first
- * frame and the logo can fly there. The spinner keeps turning meanwhile; a failed fetch does not hold
+ * frame and the logo can fly there; with them the page a later screen shows when its own code cannot
+ * be fetched. The spinner keeps turning meanwhile; a failed fetch does not hold
  * the way on (the main screen's route shows its own failure).
  */
 function mainScreenCode(): Promise<void> {
-  return Promise.all([MainScreenRoute.preload(), preloadTheme()]).then(
+  return Promise.all([MainScreenRoute.preload(), preloadTheme(), LazyLoadFailedPage.preload()]).then(
     () => undefined,
     () => undefined,
   );
