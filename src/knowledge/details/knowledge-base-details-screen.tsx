@@ -1,5 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useState, type ComponentType, type MouseEvent } from "react";
 import type { DetailsArguments } from "../../core/routes";
@@ -8,9 +6,9 @@ import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
 import { useWillPop } from "../../core/ui/navigator/use-will-pop";
+import { PlatformBackIcon } from "../../core/ui/platform-back-icon";
 import type { SearchType } from "../../models/search-type";
 import { KnowledgeSources } from "../sources/knowledge-sources";
-import { devicePort } from "../../platform/device-port";
 import { favoritesChanged } from "../../personal/favorites/favorites-changed";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
 import { AlertDetailsPage } from "./alert-details-page";
@@ -73,7 +71,6 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
   // The app bar offers the favorites list over the pages of the sources that can be favored.
   const favorites = KnowledgeSources.of(source).favoriteKind !== undefined;
   const dark = theme.palette.mode === "dark";
-  const BackGlyph = devicePort.get().platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
   return (
     <div
       data-testid="knowledge_base_details_screen"
@@ -102,7 +99,7 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
           className="hv-details-back"
           onClick={() => runDetached(() => scope?.navigator.maybePop())}
         >
-          <BackGlyph />
+          <PlatformBackIcon />
         </button>
         <span role="heading" aria-level={1} className="hv-details-bar-title">
           {texts.details}

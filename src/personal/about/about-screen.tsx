@@ -6,7 +6,6 @@ import { runDetached } from "../../core/run-detached";
 import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { devicePort } from "../../platform/device-port";
 import { AboutScreenView, type AboutLinks } from "./about-screen-view";
 
 /**
@@ -42,7 +41,6 @@ export function AboutScreen() {
       links={links}
       onFeedback={feedback.sending ? undefined : () => runDetached(feedback.send())}
       onBack={() => NavigationUtil.pop()}
-      iosBackGlyph={devicePort.get().platform === "ios"}
     />
   );
 }

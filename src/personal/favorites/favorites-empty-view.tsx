@@ -1,23 +1,12 @@
 import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { CenteredMessage } from "../../core/ui/centered-message";
 import { STAR_OUTLINE_COLOR } from "./favorite-button";
 
 /** What the favorites list shows when the user has none: a grey star over two lines of text. */
 export function FavoritesEmptyView() {
   const texts = useAppLocalizations();
   return (
-    <div
-      data-testid="favorites-empty"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-        padding: 16,
-        boxSizing: "border-box",
-      }}
-    >
+    <CenteredMessage data-testid="favorites-empty" sx={{ gap: 2, p: 2, boxSizing: "border-box" }}>
       <span
         aria-hidden="true"
         className="hv-favorite-glyph hv-outline"
@@ -28,6 +17,6 @@ export function FavoritesEmptyView() {
         {"\n\n"}
         {texts.noFavoritesHint}
       </p>
-    </div>
+    </CenteredMessage>
   );
 }

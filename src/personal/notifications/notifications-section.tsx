@@ -1,13 +1,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState } from "react";
-import { locator } from "../../core/locator";
+import { useEffect } from "react";
 import { AdaptiveSwitch } from "../../core/ui/adaptive-switch";
 import { runDetached } from "../../core/run-detached";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { CenteredMessage } from "../../core/ui/centered-message";
 import { ErrorView } from "../../core/ui/error-view";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
+import { useService } from "../../core/use-service";
 import { useStream, useStreamValue } from "../../core/use-stream";
 import { UserManager } from "../../core/user/user-manager";
 import { NotificationsManager } from "./notifications-manager";
@@ -15,18 +16,9 @@ import type { PushSetting } from "./push-setting";
 
 function Spinner() {
   return (
-    <div
-      data-testid="notifications_spinner"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <CenteredMessage overlay data-testid="notifications_spinner">
       <CircularProgress thickness={4} aria-label="Loading" />
-    </div>
+    </CenteredMessage>
   );
 }
 
@@ -71,8 +63,8 @@ function PushSettingTile({ manager, loginToken, setting }: PushSettingTileProps)
  */
 export function NotificationsSection() {
   const texts = useAppLocalizations();
-  const [manager] = useState(() => locator.get(NotificationsManager));
-  const [userManager] = useState(() => locator.get(UserManager));
+  const manager = useService(NotificationsManager);
+  const userManager = useService(UserManager);
   const user = useStream(userManager.userSubject);
   const settings = useStream(manager.settings);
   const lastSaveOk = useStream(manager.lastSaveOk);
