@@ -12,6 +12,7 @@ import { useAppLocalizations } from "./app-localizations";
 import { LinkTextSpan } from "./link-text-span";
 import { NavigationUtil } from "./navigation-util";
 import { CenteredMessage } from "./centered-message";
+import "./restricted-solution-view.css";
 import { TurningIcon } from "./turning-icon";
 
 /**
@@ -46,9 +47,9 @@ export function RestrictedSolutionView() {
       <TurningIcon>
         <LockOutlinedIcon sx={{ fontSize: 56, color: "primary.main" }} />
       </TurningIcon>
-      <div style={{ height: 32 }} />
+      <div className="hv-restricted-gap" />
       {user ? (
-        <span style={{ width: 0, height: 0 }} />
+        <span className="hv-restricted-no-sign-in" />
       ) : (
         <Button
           variant="contained"

@@ -53,7 +53,7 @@ describe("ScreenAppBar", () => {
       reverseTransitionDuration: 0,
       buildPage: () =>
         settings.name === Routes.about ? (
-          <ScreenAppBar title="About" onBack={custom ? onBack : undefined} />
+          <ScreenAppBar title="About" {...(custom ? { onBack } : {})} />
         ) : (
           <p>main</p>
         ),

@@ -12,6 +12,7 @@ import { useService } from "../../core/use-service";
 import { useStream, useStreamValue } from "../../core/use-stream";
 import { UserManager } from "../../core/user/user-manager";
 import { NotificationsManager } from "./notifications-manager";
+import "./notifications-section.css";
 import type { PushSetting } from "./push-setting";
 
 function Spinner() {
@@ -40,7 +41,7 @@ function PushSettingTile({ manager, loginToken, setting }: PushSettingTileProps)
     <FormControlLabel
       label={setting.name}
       labelPlacement="start"
-      style={{ display: "flex", justifyContent: "space-between", margin: 0, padding: "4px 8px 4px 16px" }}
+      sx={{ display: "flex", justifyContent: "space-between", m: 0, p: "4px 8px 4px 16px" }}
       control={
         <AdaptiveSwitch
           checked={setting.enabled}
@@ -113,7 +114,7 @@ export function NotificationsSection() {
     const loginToken = user.value?.loginToken ?? "";
     body = (
       <>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <div className="hv-push-settings">
           {settings.value.map((setting) => (
             <PushSettingTile key={setting.id} manager={manager} loginToken={loginToken} setting={setting} />
           ))}
@@ -123,7 +124,7 @@ export function NotificationsSection() {
     );
   }
   return (
-    <div data-testid="notifications_section" style={{ position: "relative", minHeight: 112 }}>
+    <div data-testid="notifications_section" className="hv-notifications-section">
       {body}
     </div>
   );
