@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { defaultClientConditions } from "vite";
 import { readFileSync } from "node:fs";
 
 const appVersion = (
@@ -9,6 +10,10 @@ const appVersion = (
 // One config for the app build and for the unit/component tests.
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // rxjs ships an ES2015 build beside its ES5 one: smaller, and without the tslib helpers.
+    conditions: ["es2015", ...defaultClientConditions],
+  },
   define: {
     // The installed app's version, as the device and about screens report it.
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion),

@@ -19,6 +19,8 @@ import { articleExtras } from "../local-services/knowledge/details-data";
 import { DETAILS_PATHS } from "../local-services/knowledge/knowledge-details-module";
 import { sampleData } from "../local-services/knowledge/sample-data";
 import { startServices } from "../local-services/server";
+import { sampleUsers } from "../local-services/user/sample-users";
+import { storeUser } from "../e2e/helpers/stored-user";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? "5"));
@@ -31,6 +33,36 @@ const QUERY = process.env.BENCH_QUERY ?? "gateway";
 const DEBOUNCE_MS = 500;
 /** How long the main screen's busy time is summed while the attack map animates. */
 const MAP_SECONDS = 5;
+
+/**
+ * The budgets, in one place (the README states the same figures). Timings are ratios to a floor
+ * measured in the same run; bytes, nodes and the page-change ceiling are absolute.
+ */
+const BUDGETS = {
+  firstScreenKb: 110,
+  allJsKb: 350,
+  keystrokeRatio: 1.0,
+  scrollRatio: 1.2,
+  domNodes: 1500,
+  /** Script of the next page of rows: within one 60 Hz frame. */
+  appendMs: 1000 / 60,
+  detailsRatio: 2,
+  /** A page change's longest frame gap: at most this times the same change without a flight ... */
+  pageChangeRatio: 2,
+  /** ... and never over this. */
+  pageChangeMs: 250,
+  /** Main-thread busy time while the attack map animates, per second. */
+  mapBusyMsPerS: 100,
+} as const;
+
+/** The page changes whose longest frame gap is measured, in the order one visit makes them. */
+const PAGE_CHANGES = [
+  "main -> search",
+  "search -> details",
+  "search -> favorites",
+  "drawer -> settings",
+] as const;
+type PageChange = (typeof PAGE_CHANGES)[number];
 
 interface Figure {
   readonly name: string;
@@ -420,6 +452,125 @@ function writeMapFloorPage(benchDir: string): void {
   );
 }
 
+/**
+ * Installed before the app's scripts: records the time of every animation frame and of the last
+ * pointer press, so that the longest gap between painted frames after a tap can be read.
+ */
+function frameRecorder(): void {
+  const w = window as unknown as { __frames: number[]; __lastTap: number };
+  if (window !== window.top) return;
+  w.__frames = [];
+  w.__lastTap = 0;
+  const tick = (time: number) => {
+    w.__frames.push(time);
+    if (w.__frames.length > 20_000) w.__frames.splice(0, 10_000);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.addEventListener("pointerdown", () => (w.__lastTap = performance.now()), true);
+}
+
+/** Without view transitions the navigator changes pages with its plain fades only: no flight. */
+function withoutFlights(): void {
+  delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+}
+
+/** Resolves once the route's layer is on top and has finished fading in, and no flight is running. */
+async function atRest(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => {
+      const layers = [...document.querySelectorAll<HTMLElement>(".hv-navigator-layer")];
+      const top = layers.at(-1);
+      if (!top || top.dataset.route !== name) return false;
+      const flying = document.documentElement
+        .getAnimations({ subtree: true })
+        .some((animation) =>
+          String((animation.effect as KeyframeEffect | null)?.pseudoElement ?? "").startsWith(
+            "::view-transition",
+          ),
+        );
+      return !flying && layers.every((layer) => layer.getAnimations().length === 0);
+    },
+    route,
+    { timeout: 60_000, polling: 50 },
+  );
+  // A frame or two after it came to rest, so the last gap is closed.
+  await page.waitForTimeout(100);
+}
+
+/** The longest gap between two frames from the last tap until now, in milliseconds. */
+function longestGapSinceTap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const { __frames: frames, __lastTap: tap } = window as unknown as {
+      __frames: number[];
+      __lastTap: number;
+    };
+    const first = frames.findIndex((time) => time >= tap);
+    let longest = 0;
+    for (let i = Math.max(1, first); i < frames.length; i++)
+      longest = Math.max(longest, frames[i]! - frames[i - 1]!);
+    return longest;
+  });
+}
+
+/**
+ * One visit as a signed-in user makes it: main -> search, a query, search -> details, back,
+ * search -> favorites, back to main, the drawer -> settings; the longest frame gap of each change.
+ */
+async function pageChanges(
+  browser: Browser,
+  origin: string,
+  flights: boolean,
+): Promise<Record<PageChange, number>> {
+  const { page } = await throttledPage(browser);
+  await storeUser(page, sampleUsers[0]!);
+  await page.addInitScript(frameRecorder);
+  if (!flights) await page.addInitScript(withoutFlights);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-testid="main_screen"]', { timeout: 60_000 });
+  await atRest(page, "/main");
+  // The splash screen's preloads and the map's first frames are over by then.
+  await page.waitForTimeout(1500);
+  const gaps = {} as Record<PageChange, number>;
+
+  await page.getByRole("button", { name: /^Knowledge Base/ }).click();
+  await atRest(page, "/knowledge_base_search_screen");
+  gaps["main -> search"] = await longestGapSinceTap(page);
+
+  await page.getByRole("textbox", { name: "Search" }).fill(QUERY);
+  await page.waitForSelector('[data-page="0"] .hv-tile', { timeout: 60_000 });
+  await page.waitForTimeout(300);
+  await page.locator('[data-page="0"] .hv-tile').first().click();
+  await atRest(page, "/knowledge_base_details_screen");
+  gaps["search -> details"] = await longestGapSinceTap(page);
+
+  await page.goBack();
+  await atRest(page, "/knowledge_base_search_screen");
+  await page
+    .locator('[data-route="/knowledge_base_search_screen"]')
+    .getByRole("button", { name: "Favorites", exact: true })
+    .click();
+  await atRest(page, "/favorites");
+  gaps["search -> favorites"] = await longestGapSinceTap(page);
+
+  await page.goBack();
+  await atRest(page, "/knowledge_base_search_screen");
+  await page.goBack();
+  await atRest(page, "/main");
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-entry-kind="drawer"]')].some(
+      (layer) => layer.querySelector("nav")?.getAnimations().length === 0,
+    ),
+  );
+  await page.locator('[data-entry-kind="drawer"]').getByRole("button", { name: "Settings" }).click();
+  await atRest(page, "/settings");
+  gaps["drawer -> settings"] = await longestGapSinceTap(page);
+
+  await closePage(page);
+  return gaps;
+}
+
 function printTable(figures: readonly Figure[]): void {
   const rows = figures.map((f) => [
     f.name,
@@ -476,6 +627,10 @@ async function main(): Promise<void> {
     const keystroke = { app: [first.value], floor: [] as number[] };
     const lists = { app: [] as ListFigures[], floor: [] as ListFigures[] };
     const map = { app: [] as number[], floor: [] as number[] };
+    const changes = {
+      flights: [] as Record<PageChange, number>[],
+      plain: [] as Record<PageChange, number>[],
+    };
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
       services.context.reset();
@@ -487,6 +642,8 @@ async function main(): Promise<void> {
       map.floor.push(await mapFloor(browser, services.url));
       details.app.push(await detailsApp(browser, services.url, articleId));
       details.floor.push(await detailsFloor(browser, services.url));
+      changes.flights.push(await pageChanges(browser, services.url, true));
+      changes.plain.push(await pageChanges(browser, services.url, false));
     }
     const m = (list: readonly ListFigures[], key: keyof ListFigures) => median(list.map((f) => f[key]));
     const keystrokeValue = median(keystroke.app);
@@ -501,16 +658,16 @@ async function main(): Promise<void> {
         unit: "KB",
         value: sizes.initial,
         floor: undefined,
-        budget: "<= 110 KB",
-        ok: sizes.initial <= 110,
+        budget: `<= ${BUDGETS.firstScreenKb} KB`,
+        ok: sizes.initial <= BUDGETS.firstScreenKb,
       },
       {
         name: "All JS (gzip)",
         unit: "KB",
         value: sizes.all,
         floor: undefined,
-        budget: "<= 350 KB",
-        ok: sizes.all <= 350,
+        budget: `<= ${BUDGETS.allJsKb} KB`,
+        ok: sizes.all <= BUDGETS.allJsKb,
       },
       {
         name: "Keystroke to 30 rows painted (- debounce, - server)",
@@ -518,32 +675,34 @@ async function main(): Promise<void> {
         value: keystrokeValue,
         floor: median(keystroke.floor),
         // Timings are judged against the floor of the same run, so a busy machine slows both alike.
-        budget: "ratio <= 1.0",
-        ok: keystrokeValue <= 1.0 * median(keystroke.floor),
+        budget: `ratio <= ${BUDGETS.keystrokeRatio.toFixed(1)}`,
+        ok: keystrokeValue <= BUDGETS.keystrokeRatio * median(keystroke.floor),
       },
       {
         name: `Scroll ${SCROLL_ROWS} rows: p95 frame interval`,
         unit: "ms",
         value: scrollApp,
         floor: scrollFloor,
-        budget: "ratio <= 1.2",
-        ok: scrollApp <= 1.2 * scrollFloor,
+        budget: `ratio <= ${BUDGETS.scrollRatio}`,
+        ok: scrollApp <= BUDGETS.scrollRatio * scrollFloor,
       },
       {
         name: `DOM nodes with ${SCROLL_ROWS} rows`,
         unit: "nodes",
         value: m(lists.app, "nodes"),
         floor: m(lists.floor, "nodes"),
-        budget: "< 1500",
-        ok: m(lists.app, "nodes") < 1500,
+        budget: `< ${BUDGETS.domNodes}`,
+        ok: m(lists.app, "nodes") < BUDGETS.domNodes,
       },
       {
         name: "Next page arrives: script",
         unit: "ms",
         value: m(lists.app, "appendMs"),
         floor: m(lists.floor, "appendMs"),
-        budget: "ratio <= 10",
-        ok: m(lists.app, "appendMs") <= 10 * m(lists.floor, "appendMs"),
+        // Judged against one 60 Hz frame: the floor's own script is well under a millisecond, so
+        // its ratio (printed beside) says little.
+        budget: `<= ${BUDGETS.appendMs.toFixed(1)} ms (one frame)`,
+        ok: m(lists.app, "appendMs") <= BUDGETS.appendMs,
       },
       {
         name: "Main screen, live map animating: main-thread busy",
@@ -551,8 +710,8 @@ async function main(): Promise<void> {
         value: mapBusy,
         floor: median(map.floor),
         // A tenth of each second: the map may take no more of the main thread than that.
-        budget: "< 100 ms/s (10 %)",
-        ok: mapBusy < 100,
+        budget: `< ${BUDGETS.mapBusyMsPerS} ms/s (10 %)`,
+        ok: mapBusy < BUDGETS.mapBusyMsPerS,
       },
       {
         name: "Open a details page to painted sections (- server)",
@@ -560,9 +719,21 @@ async function main(): Promise<void> {
         value: detailsValue,
         floor: detailsFloorValue,
         // The app builds the request, reads the answer and sanitises the page's HTML besides drawing it.
-        budget: "ratio <= 2",
-        ok: detailsValue <= 2 * detailsFloorValue,
+        budget: `ratio <= ${BUDGETS.detailsRatio}`,
+        ok: detailsValue <= BUDGETS.detailsRatio * detailsFloorValue,
       },
+      ...PAGE_CHANGES.map((change): Figure => {
+        const value = median(changes.flights.map((gaps) => gaps[change]));
+        const floor = median(changes.plain.map((gaps) => gaps[change]));
+        return {
+          name: `Page change ${change}: longest frame gap (floor: no flight)`,
+          unit: "ms",
+          value,
+          floor,
+          budget: `ratio <= ${BUDGETS.pageChangeRatio}, <= ${BUDGETS.pageChangeMs} ms`,
+          ok: value <= BUDGETS.pageChangeRatio * floor && value <= BUDGETS.pageChangeMs,
+        };
+      }),
     ];
     console.log(
       `\nChromium, CPU throttled ${CPU_THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved runs\n`,
@@ -572,7 +743,7 @@ async function main(): Promise<void> {
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       path.join(resultsDir, "latest.json"),
-      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists, map, details } }, null, 2),
+      JSON.stringify({ runs: RUNS, figures, raw: { keystroke, lists, map, details, changes } }, null, 2),
     );
     process.exitCode = figures.every((f) => f.ok) ? 0 : 1;
   } finally {

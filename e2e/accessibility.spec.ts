@@ -6,11 +6,9 @@ import { storeUser } from "./helpers/stored-user";
 /**
  * Colour contrast that the app's look fixes on purpose, waived by rule and element: the unselected tab
  * labels are grey 0xFF909090 on the bar (0xFF919191 in dark mode), the severity and risk badges use
- * their fixed signal colours, the drawer header is white text on the primary colour and floating
- * buttons are white on the accent swatch. Every other rule, and colour contrast everywhere else, is checked.
+ * their fixed signal colours and floating buttons are white on the accent swatch. Every other rule, and colour contrast everywhere else, is checked.
  */
 const CONTRAST_WAIVED = [
-  '[data-testid="drawer_header"]', // white text on the primary colour, in both themes
   '[data-testid="feedback-fab"]', // white on the accent swatch
   '[data-testid="results-tab-bar"]', // tab labels: 0xFF909090
   '[data-testid="severity-badge"]', // severity signal colours

@@ -169,10 +169,25 @@ test.describe("web sign-in", () => {
     // The login check rejects this user, who stays signed out while the sign-in page keeps the session.
     await submitCredentials(await openSignIn(page), rejectedUser);
     await expect.poll(checks).toBe(1);
+    // Going back through the view's history shows the sign-in page again, which may hand over once
+    // more before the view closes: count from where the checks came to rest.
     await backToMain(page);
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          const now = checks();
+          const resting = now === last;
+          last = now;
+          return resting;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
+    const before = checks();
     signInControls(services.context).handOverTiming = "inline";
     await openSignIn(page);
-    await expect.poll(checks).toBe(2);
+    await expect.poll(checks).toBe(before + 1);
   });
 
   for (const mode of ["unverified", "no-query", "malformed"] as const satisfies HandOverMode[]) {

@@ -110,6 +110,10 @@ test.describe("attack-map panel", () => {
       /^Failed to load resource: net::ERR_FAILED/,
       "the held version check is aborted on purpose",
     );
+    allowConsoleErrors(
+      /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+      "the screens the splash fetches ahead of use cannot load once the connection is gone",
+    );
     const requests = mapRequests(page);
     // The splash screen waits for the version check while the main screen's code is fetched and the
     // connection goes away; the failed check then lets the app go on to the main screen, offline.

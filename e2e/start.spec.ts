@@ -1,5 +1,6 @@
 import {
   PRODUCTION_VERSION_KEY,
+  REMOTE_CONFIG_PATH,
   remoteConfigControls,
 } from "../local-services/remote-config/remote-config-module";
 import { VALIDATE_LOGIN_TOKEN_PATH } from "../local-services/user/login-check-module";
@@ -154,3 +155,55 @@ test.describe("start-up", () => {
     await expectMainReached(page);
   });
 });
+
+for (const mode of ["light", "dark"] as const) {
+  test(`the launch screen paints before any script and goes once the splash screen is in its place (${mode})`, async ({
+    page,
+    services,
+  }) => {
+    await page.emulateMedia({ colorScheme: mode });
+    // The splash screen stays while the version check waits.
+    services.context.faults.add(REMOTE_CONFIG_PATH, { kind: "delay", ms: 3000 });
+    const held: (() => Promise<void>)[] = [];
+    let released = false;
+    await page.route("**/assets/*.js", (route) =>
+      released ? route.continue() : void held.push(() => route.continue()),
+    );
+    await page.goto("/", { waitUntil: "commit" });
+
+    // No script has run: what the page painted is the launch screen.
+    const launch = page.getByTestId("launch-screen");
+    await expect(launch).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
+      .toBe(1);
+    expect(await page.locator("#root").innerHTML()).toBe("");
+    await expect(launch).toHaveCSS("background-color", "rgb(141, 74, 90)");
+    await expect(page.locator("html")).toHaveCSS(
+      "background-color",
+      mode === "light" ? "rgb(247, 248, 250)" : "rgb(25, 25, 25)",
+    );
+    const launchLogo = await launch.locator("svg").boundingBox();
+    expect(launchLogo?.width).toBeCloseTo(195, 0);
+    await page.screenshot({ path: test.info().outputPath(`launch-screen-${mode}.png`) });
+
+    released = true;
+    for (const release of held) await release();
+    // The splash screen draws the logo where the launch screen has it, over the same colour.
+    const splash = page.getByTestId("loading-view");
+    await expect(splash).toHaveCSS("background-color", "rgb(141, 74, 90)");
+    const splashLogo = await splash.getByRole("img", { name: "Halvora" }).boundingBox();
+    for (const key of ["x", "y", "width", "height"] as const) {
+      expect(splashLogo?.[key]).toBeCloseTo(launchLogo?.[key] ?? Number.NaN, 0);
+    }
+    // One spinner only: the launch screen has none.
+    await expect(page.getByRole("progressbar")).toHaveCount(1);
+
+    await expect(launch).toHaveCount(0);
+    await expect(splash).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`splash-${mode}.png`) });
+    await expectMainReached(page);
+    await expect(launch).toHaveCount(0);
+  });
+}

@@ -3,6 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppLocalizations } from "../core/ui/app-localizations";
+import { useThemeBrightness } from "../core/ui/theme/theme-mode-context";
 import { rootNavigatorKey } from "../core/ui/navigator/navigator-key";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { SettingsService } from "../personal/settings/settings-service";
@@ -15,12 +16,20 @@ import { NavigatorScreen } from "./navigator-screen";
 
 let nextPageId = 1;
 
-/** Shows its route, the theme mode it is drawn in, and an id that changes only when it is rebuilt anew. */
+/**
+ * Shows its route, the brightness the root view gives it, the mode of the UI toolkit's theme it is
+ * drawn in, and an id that changes only when it is rebuilt anew.
+ */
 function Page({ name }: { readonly name: string }) {
   const [id] = useState(() => nextPageId++);
+  const brightness = useThemeBrightness();
   const theme = useTheme();
   const texts = useAppLocalizations();
-  return <p data-testid={`page ${name}`}>{`${name} ${theme.palette.mode} #${id} ${texts.appTitle("")}`}</p>;
+  return (
+    <p data-testid={`page ${name}`}>
+      {`${name} ${brightness} ${theme.palette.mode} #${id} ${texts.appTitle("")}`}
+    </p>
+  );
 }
 
 vi.mock("./route-generator", () => ({
@@ -80,13 +89,20 @@ describe("NavigatorScreen", () => {
   it("switches every screen's theme with the settings, without rebuilding the routes", async () => {
     const settings = await setUp();
     render(<NavigatorScreen />);
-    expect(shown()).toMatch(/^\/ light #(\d+) Halvora$/);
-    const id = /#(\d+)/.exec(shown() ?? "")?.[1];
+    // The splash screen draws without the UI toolkit: it reads the brightness alone.
+    expect(shown()).toMatch(/^\/ light light #(\d+) Halvora$/);
+    const splashId = /#(\d+)/.exec(shown() ?? "")?.[1];
+    act(() => void NavigatorScreen.navigatorKey.currentState!.pushNamed("/main"));
+    expect((await screen.findByTestId("page /main")).textContent).toMatch(
+      /^\/main light light #(\d+) Halvora$/,
+    );
+    const mainId = /#(\d+)/.exec(shown("/main") ?? "")?.[1];
 
     act(() => settings.setThemeMode("dark"));
-    expect(shown()).toBe(`/ dark #${id} Halvora`);
+    expect(shown()).toBe(`/ dark light #${splashId} Halvora`);
+    expect(shown("/main")).toBe(`/main dark dark #${mainId} Halvora`);
     act(() => settings.setThemeMode("light"));
-    expect(shown()).toBe(`/ light #${id} Halvora`);
+    expect(shown("/main")).toBe(`/main light light #${mainId} Halvora`);
     // The status bar follows the theme shown, once per change.
     expect(platform.statusBar.themes).toEqual(["light", "dark", "light"]);
   });
@@ -99,6 +115,8 @@ describe("NavigatorScreen", () => {
     await setUp();
     render(<NavigatorScreen />);
     expect(shown()).toContain(`/ ${mode} `);
+    act(() => void NavigatorScreen.navigatorKey.currentState!.pushNamed("/settings"));
+    expect((await screen.findByTestId("page /settings")).textContent).toContain(`/settings ${mode} ${mode} `);
   });
 
   it.each([

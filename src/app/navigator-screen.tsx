@@ -1,7 +1,4 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import useMediaQuery from "@mui/material/useMediaQuery";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { Logger } from "../core/logging/logger";
 import {
   AppLocalizations,
@@ -13,12 +10,16 @@ import { AnalyticsRouteObserver } from "../core/ui/navigator/analytics-route-obs
 import { rootNavigatorKey } from "../core/ui/navigator/navigator-key";
 import { NavigatorView } from "../core/ui/navigator/navigator-view";
 import { NetworkStateWrapper } from "../core/ui/network-state/network-state-wrapper";
-import { SnackBarHost } from "../core/ui/snack-bar-util";
-import { AppTheme } from "../core/ui/theme/app-theme";
+import type { EntryScope } from "../core/ui/navigator/navigator-view";
+import { AppColors } from "../core/ui/theme/app-colors";
+import { ThemeModeContext } from "../core/ui/theme/theme-mode-context";
+import { preloadTheme, ThemeGlobals, ThemeScope } from "../core/ui/theme/theme-scope";
+import { Routes } from "../core/routes";
 import { useStreamValue } from "../core/use-stream";
 import { AppSettings, type ThemeMode } from "../personal/settings/app-settings";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { statusBarPort } from "../platform/status-bar-port";
+import { systemDarkMode } from "../platform/system-dark-mode";
 import { systemUiPort } from "../platform/system-ui-port";
 import { appTitle } from "./app-title";
 import { EnvironmentConfig } from "../core/environment-config";
@@ -36,8 +37,31 @@ function textsFor(locale: string): AppLocalizations {
 }
 
 function useDarkMode(themeMode: ThemeMode): boolean {
-  const systemDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  const systemDark = useSyncExternalStore(systemDarkMode.subscribe, systemDarkMode.current);
   return themeMode === "system" ? systemDark : themeMode === "dark";
+}
+
+const TABLE_ROUTES: ReadonlySet<string> = new Set(
+  Object.values(Routes).filter((name) => name !== Routes.splash),
+);
+
+/**
+ * The splash screen (every name outside the route table) is drawn with plain elements, before the UI
+ * toolkit has loaded; every other entry, dialogs and drawers too, inside the toolkit's theme.
+ */
+const entryScope: EntryScope = (entry) =>
+  entry.kind === "page" && (entry.name === undefined || !TABLE_ROUTES.has(entry.name))
+    ? undefined
+    : ThemeScope;
+
+/** The sheet colours of the navigator's drawers, which draw without the toolkit. */
+function drawerColors(dark: boolean): CSSProperties {
+  const mode = dark ? "dark" : "light";
+  return {
+    height: "100%",
+    ["--hv-drawer-background" as string]: AppColors.surface[mode],
+    ["--hv-drawer-foreground" as string]: AppColors.onSurface[mode],
+  };
 }
 
 /**
@@ -89,6 +113,21 @@ function AppShell({
   const dark = useDarkMode(settings.themeMode);
   const texts = useMemo(() => textsFor(settings.locale), [settings.locale]);
   const [observers] = useState(() => [new AnalyticsRouteObserver()]);
+  const [themeLoaded, setThemeLoaded] = useState(false);
+
+  // The toolkit's theme is fetched once the first screen has painted, so it never holds that paint.
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        runDetached(preloadTheme().then(() => live && setThemeLoaded(true)));
+      }, 0),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
 
   useEffect(() => {
     document.title = appTitle(texts, config.environmentName);
@@ -100,15 +139,17 @@ function AppShell({
 
   return (
     <AppLocalizationsContext.Provider value={texts}>
-      <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-        <CssBaseline />
-        <NavigatorView
-          navigatorKey={NavigatorScreen.navigatorKey}
-          onGenerateRoute={RouteGenerator.generateRoute}
-          observers={observers}
-        />
-        <SnackBarHost />
-      </ThemeProvider>
+      <ThemeModeContext.Provider value={dark ? "dark" : "light"}>
+        <div style={drawerColors(dark)}>
+          <NavigatorView
+            navigatorKey={NavigatorScreen.navigatorKey}
+            onGenerateRoute={RouteGenerator.generateRoute}
+            observers={observers}
+            entryScope={entryScope}
+          />
+        </div>
+        {themeLoaded && <ThemeGlobals />}
+      </ThemeModeContext.Provider>
     </AppLocalizationsContext.Provider>
   );
 }

@@ -5,7 +5,6 @@ import { StorageUtil } from "../core/storage/storage-util";
 import { UncaughtErrors } from "../core/uncaught-errors";
 import { RenderErrorBoundary } from "../core/ui/render-error-boundary";
 import { RenderErrors } from "../core/ui/render-errors";
-import { NotificationsUtil } from "../personal/notifications/notifications-util";
 import { SettingsManager } from "../personal/settings/settings-manager";
 import { SettingsService } from "../personal/settings/settings-service";
 import { bindPlatform } from "../platform/bind-platform";
@@ -81,7 +80,12 @@ function _runAppGuarded(attach: (view: ReactElement) => void): void {
   } catch (error) {
     guardHandler(error);
   }
-  runDetached(NotificationsUtil.initPushNotificationsService());
+  // Its code is fetched only now: push set-up is not part of the first screen.
+  runDetached(
+    import("../personal/notifications/notifications-util").then(({ NotificationsUtil }) =>
+      NotificationsUtil.initPushNotificationsService(),
+    ),
+  );
 }
 
 function attachToPage(view: ReactElement): void {

@@ -1,6 +1,7 @@
 import type * as CapacitorCore from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bindPlatform } from "./bind-platform";
+import { isNativePlatform } from "./is-native-platform";
 import { devicePort } from "./device-port";
 import { httpTransportPort } from "./http-transport-port";
 import { secureStoragePort } from "./secure-storage-port";
@@ -11,13 +12,11 @@ import { DeviceWeb } from "./web/device-web";
 import { HttpTransportWeb } from "./web/http-transport-web";
 import { SecureStorageWeb } from "./web/secure-storage-web";
 
-const platform = vi.hoisted(() => ({ native: false }));
-
 vi.mock("@capacitor/core", async (importOriginal) => {
   const core = await importOriginal<typeof CapacitorCore>();
   return {
     ...core,
-    Capacitor: { ...core.Capacitor, isNativePlatform: () => platform.native, getPlatform: () => "android" },
+    Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => "android" },
   };
 });
 
@@ -28,12 +27,13 @@ vi.mock("@capacitor-firebase/remote-config", () => ({ FirebaseRemoteConfig: {} }
 vi.mock("@capacitor-firebase/messaging", () => ({ FirebaseMessaging: {} }));
 
 afterEach(() => {
-  platform.native = false;
+  delete (window as { androidBridge?: unknown }).androidBridge;
 });
 
 describe("bindPlatform", () => {
   it("binds the phone's implementations when the app runs natively", async () => {
-    platform.native = true;
+    // The phone's shell puts its bridge on the page before any script runs.
+    Object.assign(window, { androidBridge: {} });
     await bindPlatform();
     expect(devicePort.get()).toBeInstanceOf(DeviceNative);
     expect(secureStoragePort.get()).toBeInstanceOf(SecureStorageNative);
@@ -45,5 +45,22 @@ describe("bindPlatform", () => {
     expect(devicePort.get()).toBeInstanceOf(DeviceWeb);
     expect(secureStoragePort.get()).toBeInstanceOf(SecureStorageWeb);
     expect(httpTransportPort.get()).toBeInstanceOf(HttpTransportWeb);
+  });
+});
+
+describe("isNativePlatform", () => {
+  it.each([
+    ["Android's bridge", { androidBridge: {} }, true],
+    ["iOS's bridge", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ["a browser with other message handlers", { webkit: { messageHandlers: {} } }, false],
+    ["a plain browser", {}, false],
+    ["a custom platform", { CapacitorCustomPlatform: { name: "kiosk" } }, true],
+    [
+      "a custom platform that is the web",
+      { CapacitorCustomPlatform: { name: "web" }, androidBridge: {} },
+      false,
+    ],
+  ])("%s", (_name, page, native) => {
+    expect(isNativePlatform(page)).toBe(native);
   });
 });

@@ -33,16 +33,20 @@ export function lazyView<P extends object>(
   options: LazyViewOptions = {},
 ): LazyView<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: { default: ComponentType<P> } | undefined;
   const start = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = { default: component }),
       (error: unknown) => {
         loading = undefined;
         throw new ViewLoadError(error);
       },
     ));
+  // Code fetched before the first show is drawn in that very render: a promise, even a settled one,
+  // would hold the view back for a retry (and React delays such a reveal further).
+  const fetchOrTake = () => (loaded ? settled(loaded) : start());
   // React keeps a lazy view's failure for good, so a retry needs a lazy view of its own.
-  let Loaded = lazy(start);
+  let Loaded = lazy(fetchOrTake);
   const render = (props: P) => (
     <Suspense fallback={null}>
       <Loaded {...props} />
@@ -57,7 +61,7 @@ export function lazyView<P extends object>(
         failed={failed}
         render={() => render(props)}
         onRetry={() => {
-          Loaded = lazy(start);
+          Loaded = lazy(fetchOrTake);
         }}
       />
     );
@@ -87,4 +91,10 @@ class LoadFailureBoundary extends Component<BoundaryProps, { readonly error: Err
       this.setState({ error: undefined });
     });
   }
+}
+
+/** A thenable that hands over its value at once, so that `lazy` takes it without suspending. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => void) => resolve(value) };
+  return thenable as unknown as Promise<T>;
 }

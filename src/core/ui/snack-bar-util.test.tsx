@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderView } from "../../testing/render-view";
-import { SnackBarHost, SnackBarType, SnackBarUtil } from "./snack-bar-util";
+import { SnackBarHost } from "./snack-bar-host";
+import { SnackBarType, SnackBarUtil } from "./snack-bar-util";
 
 afterEach(() => {
   act(() => SnackBarUtil.hideCurrentSnackBar());

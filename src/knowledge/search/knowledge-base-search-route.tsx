@@ -1,14 +1,17 @@
-import { lazy, Suspense } from "react";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { lazyView } from "../../core/ui/lazy-view";
+import { LoadFailedPage } from "../../core/ui/load-failed-page";
 
-const Screen = lazy(() =>
-  import("./knowledge-base-search-screen").then((module) => ({ default: module.KnowledgeBaseSearchScreen })),
-);
-
-/** The search screen as a route page: its code loads when the route first shows. */
-export function KnowledgeBaseSearchRoute() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+function SearchLoadFailed({ retry }: { readonly retry: () => void }) {
+  const texts = useAppLocalizations();
+  return <LoadFailedPage title={texts.knowledgeBase} onRetry={retry} />;
 }
+
+/**
+ * The search screen as a route page: its code loads when the route first shows, or when preloaded
+ * (then the screen shows in its first frame, and the card's icon can fly to its title).
+ */
+export const KnowledgeBaseSearchRoute = lazyView<object>(
+  () => import("./knowledge-base-search-screen").then((module) => module.KnowledgeBaseSearchScreen),
+  { failed: (retry) => <SearchLoadFailed retry={retry} /> },
+);

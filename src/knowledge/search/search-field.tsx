@@ -3,10 +3,10 @@ import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { useTheme } from "@mui/material/styles";
 import { useState, type RefObject } from "react";
 import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
 import { StringUtil } from "../../core/ui/string-util";
+import { AppColors } from "../../core/ui/theme/app-colors";
 
 const MAX_QUERY_LENGTH = 70;
 const IDLE_ICON_COLOR = "#9A9A9A";
@@ -61,11 +61,10 @@ export function SearchField({
   onInvalid,
 }: SearchFieldProps) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
   const [focused, setFocused] = useState(false);
   // The validator's message stays under the field until the next edit.
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const iconColor = focused ? theme.palette.primary.main : IDLE_ICON_COLOR;
+  const iconColor = focused ? AppColors.primaryWithWhite : IDLE_ICON_COLOR;
 
   const onEdit = (text: string) => {
     onValueChange(text);

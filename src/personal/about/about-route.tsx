@@ -1,12 +1,19 @@
-import { lazy, Suspense } from "react";
+import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { lazyView } from "../../core/ui/lazy-view";
+import { LoadFailedPage } from "../../core/ui/load-failed-page";
 
-const Screen = lazy(() => import("./about-screen").then((module) => ({ default: module.AboutScreen })));
-
-/** The about screen as a route page: its code loads when the route first shows. */
-export function AboutRoute() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+function AboutLoadFailed({ retry }: { readonly retry: () => void }) {
+  const texts = useAppLocalizations();
+  return <LoadFailedPage title={texts.about} onRetry={retry} />;
 }
+
+/**
+ * The about screen as a route page: its code loads when the route first shows, or when preloaded
+ * (then the screen shows in its first frame, and the logo can fly to it).
+ */
+export const AboutRoute = lazyView<object>(
+  () => import("./about-screen").then((module) => module.AboutScreen),
+  {
+    failed: (retry) => <AboutLoadFailed retry={retry} />,
+  },
+);

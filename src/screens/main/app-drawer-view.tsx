@@ -7,6 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import type { User } from "../../core/user/user";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { AppColors } from "../../core/ui/theme/app-colors";
 import { DrawerItem } from "./drawer-item";
 import { InitialsAvatar } from "./initials-avatar";
 
@@ -35,7 +36,7 @@ export function AppDrawerView({ user, onItemTap }: AppDrawerViewProps) {
       <Box
         data-testid="drawer_header"
         sx={{
-          bgcolor: "primary.main",
+          bgcolor: AppColors.primaryWithWhite,
           color: "common.white",
           px: 2,
           pt: 2,

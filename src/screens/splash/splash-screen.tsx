@@ -7,11 +7,16 @@ import { FeedbackButtonType } from "../../core/ui/feedback/feedback-button-type"
 import { lazyView } from "../../core/ui/lazy-view";
 import { preloadNetworkErrorPage } from "../../core/ui/network-error/show-network-error-dialog";
 import { MainScreenRoute } from "../main/main-screen-route";
+import { KnowledgeBaseSearchRoute } from "../../knowledge/search/knowledge-base-search-route";
+import { AboutRoute } from "../../personal/about/about-route";
 import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
 import { LoadingView } from "../../core/ui/loading-view";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
+import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
+import { hideLaunchScreen } from "../../platform/launch-screen";
+import { preloadTheme, ThemeScope } from "../../core/ui/theme/theme-scope";
 import { SplashFlow } from "./splash-flow";
 import { runDetached } from "../../core/run-detached";
 
@@ -23,16 +28,39 @@ const UpdateDialogPanel = lazyView(() =>
   import("./update-dialog-panel").then((module) => module.UpdateDialogPanel),
 );
 
-/** Fetches the code of the splash screen's own later views (the feedback button, the update dialog). */
+/**
+ * Fetches the code of the splash screen's own later views (the feedback button, the update dialog)
+ * and of the UI toolkit's theme they are drawn in.
+ */
 export async function preloadSplashViews(): Promise<void> {
-  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload()]);
+  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload(), preloadTheme()]);
 }
 
-/** What the screens after the splash screen need first, fetched once it has painted. */
+/** What the screens after the splash screen need, fetched once it has painted. */
 function preloadNextScreens(): void {
   runDetached(preloadSplashViews());
-  runDetached(MainScreenRoute.preload());
   runDetached(preloadNetworkErrorPage());
+  // The screens the main screen's shared elements fly to come next, after the main screen itself.
+  runDetached(
+    MainScreenRoute.preload().then(() =>
+      Promise.all([KnowledgeBaseSearchRoute.preload(), AboutRoute.preload()]),
+    ),
+  );
+}
+
+/** How long after its fade-in the splash screen removes the launch screen under it. */
+const LAUNCH_SCREEN_MARGIN_MS = 50;
+
+/**
+ * The main screen's code and the theme it is drawn in, so that it shows its app bar in its first
+ * frame and the logo can fly there. The spinner keeps turning meanwhile; a failed fetch does not hold
+ * the way on (the main screen's route shows its own failure).
+ */
+function mainScreenCode(): Promise<void> {
+  return Promise.all([MainScreenRoute.preload(), preloadTheme()]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** After this long on the splash screen, the feedback button is offered. */
@@ -44,6 +72,7 @@ export const FEEDBACK_BUTTON_DELAY_MS = 5000;
  */
 export function SplashScreen() {
   const isMounted = useIsMounted();
+  const fadeInMs = useNavigatorEntry()?.entry.transitionDuration ?? 0;
   const [showFeedbackButton, setShowFeedbackButton] = useState(false);
   const feedback = useFeedbackAction({ showError: true });
 
@@ -52,7 +81,7 @@ export function SplashScreen() {
       isMounted,
       showUpdateDialog: (version) => showUpdateDialog(version, isMounted),
       goToMain: () => {
-        runDetached(NavigationUtil.pushReplacementNamed(Routes.main));
+        runDetached(mainScreenCode().then(() => NavigationUtil.pushReplacementNamed(Routes.main)));
       },
     });
     flow.start();
@@ -68,21 +97,39 @@ export function SplashScreen() {
     };
   }, [isMounted]);
 
+  // The page's launch screen looks the same and lies under this one: it goes once this screen has
+  // faded in over it (a frame after the fade, so no frame shows the page's background between).
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(hideLaunchScreen, fadeInMs + LAUNCH_SCREEN_MARGIN_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      // Nothing may stay under the screens after this one.
+      hideLaunchScreen();
+    };
+  }, [fadeInMs]);
+
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       <LoadingView />
       {showFeedbackButton && (
         <div style={{ position: "absolute", right: 16, bottom: 16 }}>
-          <FeedbackButton
-            type={FeedbackButtonType.FAB}
-            onPressed={
-              feedback.sending
-                ? undefined
-                : () => {
-                    runDetached(feedback.send());
-                  }
-            }
-          />
+          {/* The one view of the splash screen drawn with the UI toolkit. */}
+          <ThemeScope>
+            <FeedbackButton
+              type={FeedbackButtonType.FAB}
+              onPressed={
+                feedback.sending
+                  ? undefined
+                  : () => {
+                      runDetached(feedback.send());
+                    }
+              }
+            />
+          </ThemeScope>
         </div>
       )}
     </div>

@@ -2,8 +2,11 @@ import type { NavigatorLayer } from "./navigator";
 
 /** The attribute that marks a shared element; pages that show the same thing give it the same tag. */
 export const HERO_TAG_ATTRIBUTE = "data-hero-tag";
-/** How long a new page may take to show the shared elements of the page it covers (its code may still be on the way) before none flies. */
-const WAIT_FOR_TARGETS_MS = 1500;
+/**
+ * How long after its first render a new page may still show the shared elements of the page it
+ * covers: one frame. A page whose code or data is still on the way gets the plain fade.
+ */
+export const FLIGHT_TARGET_WAIT_MS = 16;
 
 interface ViewTransition {
   readonly finished: Promise<void>;
@@ -41,30 +44,19 @@ function heroesIn(container: Element | null): Map<string, HTMLElement> {
   return heroes;
 }
 
-/** Resolves once the container holds an element of one of the tags, or after the wait. */
-function targetsIn(
-  container: () => Element | null,
-  tags: ReadonlySet<string>,
-): Promise<Map<string, HTMLElement>> {
-  const found = () => new Map([...heroesIn(container())].filter(([tag]) => tags.has(tag)));
-  return new Promise((resolve) => {
-    const now = found();
-    if (now.size > 0) return resolve(now);
-    const started = performance.now();
-    const look = () => {
-      const later = found();
-      if (later.size > 0 || performance.now() - started > WAIT_FOR_TARGETS_MS) resolve(later);
-      else setTimeout(look, 16);
-    };
-    setTimeout(look, 16);
-  });
+/** The container's elements of the given tags. */
+function targetsIn(container: Element | null, tags: ReadonlySet<string>): Map<string, HTMLElement> {
+  return new Map([...heroesIn(container)].filter(([tag]) => tags.has(tag)));
 }
 
 /**
- * Changes the drawn pages with the shared elements of the page on top flying from where they were to
- * where the new top page shows them, over `durationMs`, while the pages fade as usual. `commit` must
- * draw the new layers synchronously. Without view transitions in the browser, or without a shared
- * element on both pages, it only commits.
+ * Draws the new layers at once (`commit` must draw them synchronously), then flies the shared
+ * elements of the page that was on top to where the new top page shows them, over `durationMs`, while
+ * the pages fade as usual. The page that was on top is still drawn then (it stays while the new one
+ * fades in or while it fades out), so the flight's view transition only moves names from one element
+ * to the other: the browser never waits on the new page's rendering. A new page that shows none of the
+ * elements in its first render, nor one frame later, changes with its plain fade. Without view
+ * transitions in the browser, or without a shared element on the old page, it only commits.
  */
 export function commitWithHeroFlight(options: {
   readonly root: Element;
@@ -76,31 +68,51 @@ export function commitWithHeroFlight(options: {
   const start = viewTransitions();
   const layerOf = (key: string) => options.root.querySelector(`[data-entry-key="${key}"]`);
   const sources = heroesIn(layerOf(options.fromKey));
-  if (!start || sources.size === 0) {
-    options.commit();
+  options.commit();
+  if (!start || sources.size === 0) return;
+  const tags = new Set(sources.keys());
+  const fly = (targets: Map<string, HTMLElement>) => flyHeroes(start, sources, targets, options.durationMs);
+  const now = targetsIn(layerOf(options.toKey), tags);
+  if (now.size > 0) {
+    fly(now);
     return;
   }
-  for (const [tag, element] of sources) element.style.viewTransitionName = transitionName(tag);
-  document.documentElement.style.setProperty("--hv-hero-ms", `${options.durationMs}ms`);
-  const hidden: HTMLElement[] = [];
-  const named: HTMLElement[] = [...sources.values()];
-  const transition = start(async () => {
-    options.commit();
-    const targets = await targetsIn(() => layerOf(options.toKey), new Set(sources.keys()));
-    for (const [tag, source] of sources) {
+  setTimeout(() => {
+    const later = targetsIn(layerOf(options.toKey), tags);
+    if (later.size > 0) fly(later);
+  }, FLIGHT_TARGET_WAIT_MS);
+}
+
+function flyHeroes(
+  start: StartViewTransition,
+  sources: ReadonlyMap<string, HTMLElement>,
+  targets: ReadonlyMap<string, HTMLElement>,
+  durationMs: number,
+): void {
+  // Only pairs whose source is still drawn: a page gone meanwhile has nothing to fly from.
+  const pairs = [...targets]
+    .map(([tag, target]) => ({ tag, source: sources.get(tag), target }))
+    .filter((pair): pair is { tag: string; source: HTMLElement; target: HTMLElement } =>
+      Boolean(pair.source?.isConnected),
+    );
+  if (pairs.length === 0) return;
+  for (const { tag, source } of pairs) source.style.viewTransitionName = transitionName(tag);
+  document.documentElement.style.setProperty("--hv-hero-ms", `${durationMs}ms`);
+  const transition = start(() => {
+    for (const { tag, source, target } of pairs) {
       source.style.viewTransitionName = "";
-      const target = targets.get(tag);
-      if (!target) continue;
       target.style.viewTransitionName = transitionName(tag);
-      named.push(target);
-      // The page below stays drawn while the new one fades in: its copy must not show twice.
+      // The old page stays drawn while the new one fades in: its copy must not show twice.
       source.style.visibility = "hidden";
-      hidden.push(source);
     }
+    return Promise.resolve();
   });
   const cleanUp = () => {
-    for (const element of named) element.style.viewTransitionName = "";
-    for (const element of hidden) element.style.visibility = "";
+    for (const { source, target } of pairs) {
+      source.style.viewTransitionName = "";
+      target.style.viewTransitionName = "";
+      source.style.visibility = "";
+    }
   };
   transition.finished.then(cleanUp, cleanUp);
 }

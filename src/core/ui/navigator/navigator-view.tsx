@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import {
   memo,
   Suspense,
@@ -6,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
@@ -33,7 +33,15 @@ export interface NavigatorViewProps {
   readonly navigatorKey?: NavigatorKey;
   readonly observers?: readonly NavigatorObserver[];
   readonly initialRoute?: string;
+  /**
+   * The view an entry's content is drawn inside, chosen once per entry (none: drawn as it is). The root
+   * view gives the entries that use the UI toolkit its theme this way.
+   */
+  readonly entryScope?: EntryScope;
 }
+
+/** Chooses the view an entry's content is drawn inside. */
+export type EntryScope = (entry: NavigatorEntry) => ComponentType<{ children?: ReactNode }> | undefined;
 
 /**
  * Draws the navigator's stack: every entry is a full-size layer above the one below, fading in when
@@ -46,6 +54,7 @@ export function NavigatorView({
   navigatorKey,
   observers,
   initialRoute,
+  entryScope,
 }: NavigatorViewProps) {
   const [navigator] = useState(
     () =>
@@ -77,6 +86,7 @@ export function NavigatorView({
           layer={layer}
           isTop={index === top}
           hidden={index < coveredBelow}
+          entryScope={entryScope}
         />
       ))}
     </div>
@@ -138,13 +148,14 @@ interface LayerProps {
   readonly layer: NavigatorLayer;
   readonly isTop: boolean;
   readonly hidden: boolean;
+  readonly entryScope: EntryScope | undefined;
 }
 
 function animation(name: string, ms: number): CSSProperties {
   return { animation: `${name} ${ms}ms linear both` };
 }
 
-function Layer({ navigator, layer, isTop, hidden }: LayerProps) {
+function Layer({ navigator, layer, isTop, hidden, entryScope }: LayerProps) {
   const { entry, phase } = layer;
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const fade =
@@ -170,9 +181,9 @@ function Layer({ navigator, layer, isTop, hidden }: LayerProps) {
     >
       <NavigatorEntryContext.Provider value={scope}>
         {entry.kind === "page" ? (
-          <EntryBody entry={entry} />
+          <EntryBody entry={entry} entryScope={entryScope} />
         ) : (
-          <Overlay navigator={navigator} entry={entry} phase={phase} fade={fade} />
+          <Overlay navigator={navigator} entry={entry} phase={phase} fade={fade} entryScope={entryScope} />
         )}
       </NavigatorEntryContext.Provider>
     </div>
@@ -184,11 +195,13 @@ function Overlay({
   entry,
   phase,
   fade,
+  entryScope,
 }: {
   readonly navigator: Navigator;
   readonly entry: NavigatorEntry;
   readonly phase: NavigatorLayer["phase"];
   readonly fade: CSSProperties;
+  readonly entryScope: EntryScope | undefined;
 }) {
   // A drawer closes at once on a tap beside it (its back handlers serve the back action); a dialog
   // asks its back handler first.
@@ -211,7 +224,7 @@ function Overlay({
     return (
       <>
         {barrier}
-        <DrawerPanel navigator={navigator} entry={entry} phase={phase} />
+        <DrawerPanel navigator={navigator} entry={entry} phase={phase} entryScope={entryScope} />
       </>
     );
   }
@@ -219,7 +232,7 @@ function Overlay({
     <>
       {barrier}
       <div className="hv-navigator-dialog" role="dialog" aria-modal="true">
-        <EntryBody entry={entry} />
+        <EntryBody entry={entry} entryScope={entryScope} />
       </div>
     </>
   );
@@ -246,12 +259,13 @@ function DrawerPanel({
   navigator,
   entry,
   phase,
+  entryScope,
 }: {
   readonly navigator: Navigator;
   readonly entry: NavigatorEntry;
   readonly phase: NavigatorLayer["phase"];
+  readonly entryScope: EntryScope | undefined;
 }) {
-  const theme = useTheme();
   const end = entry.drawerSide === "end";
   const drag = useRef<Drag | undefined>(undefined);
   const [offset, setOffset] = useState(0);
@@ -310,25 +324,27 @@ function DrawerPanel({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{
-        ...slide,
-        ...dragged,
-        backgroundColor: theme.palette.background.paper,
-        color: theme.palette.text.primary,
-      }}
+      style={{ ...slide, ...dragged }}
     >
-      <EntryBody entry={entry} />
+      <EntryBody entry={entry} entryScope={entryScope} />
     </nav>
   );
 }
 
 /** Builds the entry's content once per entry; a failure stays inside the entry. */
-const EntryBody = memo(function EntryBody({ entry }: { readonly entry: NavigatorEntry }) {
+const EntryBody = memo(function EntryBody({
+  entry,
+  entryScope,
+}: {
+  readonly entry: NavigatorEntry;
+  readonly entryScope: EntryScope | undefined;
+}) {
+  // Chosen once: another kind of view around the content would build the entry anew.
+  const [Scope] = useState(() => entryScope?.(entry));
+  const built = <Built build={entry.build} />;
   return (
     <RenderErrorBoundary>
-      <Suspense fallback={null}>
-        <Built build={entry.build} />
-      </Suspense>
+      <Suspense fallback={null}>{Scope ? <Scope>{built}</Scope> : built}</Suspense>
     </RenderErrorBoundary>
   );
 });

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import "./app-bar.css";
 import { Accent, cssColor, type AccentShade } from "./accent";
 import type { AppColorScheme } from "./app-color-scheme";
+import { AppColors } from "./app-colors";
 import { SEED_COLOR_SCHEMES } from "./seed-color-schemes";
 
 /** What the app's theme holds beyond the toolkit's palette. */
@@ -46,8 +47,8 @@ export const FONT_FAMILY =
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
 
-const BACKGROUND = { light: cssColor(0xfff7f8fa), dark: cssColor(0xff191919) } as const;
-const DIVIDER = { light: cssColor(0xffdddddd), dark: cssColor(0xff191919) } as const;
+const BACKGROUND = AppColors.background;
+const DIVIDER = AppColors.divider;
 const CHIP_BACKGROUND = cssColor(0xfff2f2f2);
 const CHIP_BORDER = cssColor(0xffd9d9d9);
 
@@ -58,8 +59,7 @@ function overlay(color: string): string {
 
 function buildTheme(mode: "light" | "dark"): Theme {
   const scheme: AppColorScheme = SEED_COLOR_SCHEMES[mode];
-  const appBar =
-    mode === "light" ? { background: WHITE, foreground: BLACK } : { background: BLACK, foreground: WHITE };
+  const appBar = AppColors.appBar[mode];
   const extras: AppThemeExtras = {
     colorScheme: scheme,
     accent: { primary: Accent.primary, shades: Accent.shades },
@@ -84,7 +84,7 @@ function buildTheme(mode: "light" | "dark"): Theme {
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
-      background: { default: BACKGROUND[mode], paper: scheme.surface },
+      background: { default: BACKGROUND[mode], paper: AppColors.surface[mode] },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: DIVIDER[mode],
     },
