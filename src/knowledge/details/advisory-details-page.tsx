@@ -1,5 +1,5 @@
 import { runDetached } from "../../core/run-detached";
-import { useCallback, useEffect } from "react";
+import { useCallback, useLayoutEffect } from "react";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
@@ -51,7 +51,8 @@ export function AdvisoryDetailsPage({ id }: { readonly id: string }) {
     return <ErrorView onRetry={() => runDetached(details.load())} />;
   });
   const { load } = details;
-  useEffect(() => {
+  // Sent in the commit that first draws the page: the wait for it overlaps the page's first paint.
+  useLayoutEffect(() => {
     runDetached(load());
   }, [load]);
 

@@ -1,5 +1,5 @@
 import { runDetached } from "../../core/run-detached";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
@@ -109,7 +109,8 @@ function EncyclopediaDetailsPage({
     setOutcome(next);
   }, [encyclopedia, id, isMounted, logger]);
 
-  useEffect(() => {
+  // Sent in the commit that first draws the page: the wait for it overlaps the page's first paint.
+  useLayoutEffect(() => {
     runDetached(fetchEntry());
   }, [fetchEntry]);
 

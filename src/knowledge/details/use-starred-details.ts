@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { locator } from "../../core/locator";
 import type { Logger } from "../../core/logging/logger";
 import { UncaughtErrors } from "../../core/uncaught-errors";
@@ -58,9 +58,10 @@ export function useStarredDetails<T extends StarredItem>(
   const userEvent = useStream(userManager.userSubject);
   const favoritesEvent = useStream(manager.favorites);
 
-  // On opening, and on every user event (the replayed one included) for the article.
+  // On opening, and on every user event (the replayed one included) for the article. The request goes
+  // out in the commit that first draws the page, so the wait for it overlaps the page's first paint.
   const userKey = reloadOnUserChange ? userEvent : undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     runDetached(load());
   }, [load, userKey]);
 

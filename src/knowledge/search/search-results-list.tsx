@@ -22,6 +22,10 @@ const SCROLL_OVERSCAN = 3;
 /** How far the list must be pulled down at its top to refresh. */
 const PULL_TO_REFRESH_PX = 64;
 
+// The count line's number format is slow to build the first time (the locale's compact patterns):
+// built when this code loads, ahead of use, not in the frame that first shows results.
+StringUtil.formatCompact(0);
+
 export interface SearchResultsListProps {
   /** The source's result stream. */
   results: Stream<SearchResult>;

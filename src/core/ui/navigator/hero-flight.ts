@@ -58,29 +58,43 @@ function targetsIn(container: Element | null, tags: ReadonlySet<string>): Map<st
  * elements in its first render, nor one frame later, changes with its plain fade. Without view
  * transitions in the browser, or without a shared element on the old page, it only commits.
  */
-export function commitWithHeroFlight(options: {
+export function commitWithHeroFlight(options: HeroFlightOptions & { readonly commit: () => void }): void {
+  const flight = prepareHeroFlight(options);
+  options.commit();
+  flight.afterCommit();
+}
+
+export interface HeroFlightOptions {
   readonly root: Element;
   readonly fromKey: string;
   readonly toKey: string;
   readonly durationMs: number;
-  readonly commit: () => void;
-}): void {
+}
+
+/**
+ * The first half of `commitWithHeroFlight` for a commit that React draws later (a concurrent render):
+ * notes the shared elements of the page on top now; `afterCommit`, called once the new page is in the
+ * document, flies them as `commitWithHeroFlight` does after its synchronous commit.
+ */
+export function prepareHeroFlight(options: HeroFlightOptions): { afterCommit: () => void } {
   const start = viewTransitions();
   const layerOf = (key: string) => options.root.querySelector(`[data-entry-key="${key}"]`);
   const sources = heroesIn(layerOf(options.fromKey));
-  options.commit();
-  if (!start || sources.size === 0) return;
-  const tags = new Set(sources.keys());
-  const fly = (targets: Map<string, HTMLElement>) => flyHeroes(start, sources, targets, options.durationMs);
-  const now = targetsIn(layerOf(options.toKey), tags);
-  if (now.size > 0) {
-    fly(now);
-    return;
-  }
-  setTimeout(() => {
-    const later = targetsIn(layerOf(options.toKey), tags);
-    if (later.size > 0) fly(later);
-  }, FLIGHT_TARGET_WAIT_MS);
+  const afterCommit = () => {
+    if (!start || sources.size === 0) return;
+    const tags = new Set(sources.keys());
+    const fly = (targets: Map<string, HTMLElement>) => flyHeroes(start, sources, targets, options.durationMs);
+    const now = targetsIn(layerOf(options.toKey), tags);
+    if (now.size > 0) {
+      fly(now);
+      return;
+    }
+    setTimeout(() => {
+      const later = targetsIn(layerOf(options.toKey), tags);
+      if (later.size > 0) fly(later);
+    }, FLIGHT_TARGET_WAIT_MS);
+  };
+  return { afterCommit };
 }
 
 function flyHeroes(

@@ -27,6 +27,7 @@ function routes(settings: RouteSettings) {
     buildPage: () => {
       if (settings.name === "/broken") return <Broken />;
       if (settings.name === "/guarded") return <Guarded allow={false} />;
+      if (settings.name.startsWith("/tagged")) return <img alt="" data-hero-tag="logo" />;
       return <p>page {settings.name}</p>;
     },
   };
@@ -190,6 +191,39 @@ describe("NavigatorView", () => {
       vi.advanceTimersByTime(500);
     });
     expect(layer("/")?.style.visibility).toBe("");
+  });
+
+  it.each([
+    ["flies the tag once the pushed page is in the document", "/tagged/next", 1],
+    ["changes with the plain fade when the pushed page shows no tag", "/about", 0],
+  ])("%s", (_, route, flights) => {
+    const names: string[] = [];
+    const start = vi.fn((update: () => Promise<void>) => {
+      void update();
+      // What the browser captures as the new state: the names set by the update.
+      for (const element of document.querySelectorAll<HTMLElement>("[data-hero-tag]"))
+        if (element.style.viewTransitionName)
+          names.push(element.closest<HTMLElement>("[data-route]")!.dataset.route!);
+      return { finished: new Promise<void>(() => undefined) };
+    });
+    Object.assign(document, { startViewTransition: start });
+    try {
+      const navigator = renderNavigator();
+      act(() => void navigator.pushReplacementNamed("/tagged"));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+
+      act(() => void navigator.pushNamed(route));
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+
+      expect(start).toHaveBeenCalledTimes(flights);
+      expect(names).toEqual(flights === 1 ? [route] : []);
+    } finally {
+      delete (document as { startViewTransition?: unknown }).startViewTransition;
+    }
   });
 
   it("detaches its navigator and back handler when it goes away", () => {

@@ -1,7 +1,9 @@
 import {
   memo,
+  startTransition,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,7 +23,7 @@ import {
   type NavigatorObserver,
   type RouteFactory,
 } from "./navigator";
-import { commitWithHeroFlight, topPage } from "./hero-flight";
+import { commitWithHeroFlight, prepareHeroFlight, topPage } from "./hero-flight";
 import { NavigatorEntryContext } from "./navigator-entry-context";
 import type { NavigatorKey } from "./navigator-key";
 import "./navigator-view.css";
@@ -61,6 +63,7 @@ export function NavigatorView({
       new Navigator(onGenerateRoute, {
         ...(initialRoute === undefined ? {} : { initialRoute }),
         ...(observers === undefined ? {} : { observers }),
+        fadesStartWhenDrawn: true,
       }),
   );
   const root = useRef<HTMLDivElement>(null);
@@ -96,18 +99,23 @@ export function NavigatorView({
 /**
  * The navigator's layers as drawn: when the page on top changes, the change is drawn inside a
  * shared-element flight (the elements both pages tag alike fly from the old page to the new one).
+ * A page pushed on top is rendered without blocking the screen (React yields between units of work
+ * while the old page stays on screen and keeps animating); its fade and its flight start once it is
+ * in the document. A page revealed by a pop is drawn already and changes at once.
  */
 function useLayersWithHeroFlights(
   navigator: Navigator,
   root: RefObject<HTMLDivElement | null>,
 ): readonly NavigatorLayer[] {
   const [layers, setLayers] = useState<readonly NavigatorLayer[]>(() => navigator.layers.latest ?? []);
+  const pendingFlights = useRef<{ toKey: string; afterCommit: () => void }[]>([]);
   useEffect(() => {
     let drawn = navigator.layers.latest ?? [];
     setLayers(drawn);
     const subscription = navigator.layers.listen((next) => {
       const from = topPage(drawn);
       const to = topPage(next);
+      const isNew = !drawn.some((layer) => layer.entry === to?.entry);
       drawn = next;
       const container = root.current;
       if (!container || !from || !to || from.entry === to.entry) {
@@ -115,16 +123,34 @@ function useLayersWithHeroFlights(
         return;
       }
       const leaving = next.find((layer) => layer.entry === from.entry)?.phase === "leaving";
-      commitWithHeroFlight({
+      const flight = {
         root: container,
         fromKey: String(from.entry.key),
         toKey: String(to.entry.key),
         durationMs: leaving ? from.entry.reverseTransitionDuration : to.entry.transitionDuration,
-        commit: () => flushSync(() => setLayers(next)),
-      });
+      };
+      if (!isNew) {
+        commitWithHeroFlight({ ...flight, commit: () => flushSync(() => setLayers(next)) });
+        return;
+      }
+      pendingFlights.current.push({ toKey: flight.toKey, ...prepareHeroFlight(flight) });
+      startTransition(() => setLayers(next));
     });
     return () => subscription.cancel();
   }, [navigator, root]);
+  useLayoutEffect(() => {
+    const container = root.current;
+    pendingFlights.current = pendingFlights.current.filter(({ toKey, afterCommit }) => {
+      if (container?.querySelector(`[data-entry-key="${toKey}"]`)) {
+        // After the frame that first draws the page: the flight's snapshots then cost a frame of
+        // their own instead of lengthening the one that lays out the new page.
+        requestAnimationFrame(() => setTimeout(afterCommit, 0));
+        return false;
+      }
+      // A page removed before it was ever drawn has nothing to fly to.
+      return (navigator.layers.latest ?? []).some((layer) => String(layer.entry.key) === toKey);
+    });
+  }, [layers, navigator, root]);
   return layers;
 }
 
@@ -158,6 +184,8 @@ function animation(name: string, ms: number): CSSProperties {
 function Layer({ navigator, layer, isTop, hidden, entryScope }: LayerProps) {
   const { entry, phase } = layer;
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+  // The fade-in runs from the frame the entry is first drawn in.
+  useLayoutEffect(() => navigator.entryDrawn(entry), [navigator, entry]);
   const fade =
     phase === "entering"
       ? animation("hv-fade-in", entry.transitionDuration)

@@ -191,6 +191,32 @@ describe("Navigator layers", () => {
     expect(drawn(navigator)).toEqual(["/slow:shown"]);
   });
 
+  it("times a fade from the moment the view draws the entry when asked to", () => {
+    const navigator = new Navigator(routes, { fadesStartWhenDrawn: true });
+    navigator.entryDrawn(navigator.routes[0]!);
+    vi.advanceTimersByTime(300);
+    void navigator.pushNamed("/about");
+    const about = navigator.current!;
+
+    // Drawn late (a render that yields to the browser): the fade runs whole from then on.
+    vi.advanceTimersByTime(500);
+    expect(drawn(navigator)).toEqual(["/:shown", "/about:entering"]);
+    navigator.entryDrawn(about);
+    navigator.entryDrawn(about);
+    vi.advanceTimersByTime(299);
+    expect(drawn(navigator)).toEqual(["/:shown", "/about:entering"]);
+    vi.advanceTimersByTime(1);
+    expect(drawn(navigator)).toEqual(["/:shown", "/about:shown"]);
+
+    // Popped before it was ever drawn: it leaves, and a late word from the view changes nothing.
+    void navigator.pushNamed("/settings");
+    const settings = navigator.current!;
+    navigator.pop();
+    navigator.entryDrawn(settings);
+    vi.advanceTimersByTime(300);
+    expect(drawn(navigator)).toEqual(["/:shown", "/about:shown"]);
+  });
+
   it("drops a route removed from below at once", () => {
     const navigator = new Navigator(routes);
     void navigator.pushNamed("/webview");

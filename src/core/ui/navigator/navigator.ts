@@ -116,6 +116,12 @@ export interface NavigatorOptions {
   readonly initialRoute?: string;
   /** Observers that see the first push too. */
   readonly observers?: readonly NavigatorObserver[];
+  /**
+   * Whether an entry's fade-in is timed from the moment its view tells the navigator it is drawn
+   * (`entryDrawn`) rather than from the push: a view that renders a new page without blocking the screen
+   * draws it a little later, and its fade must run whole.
+   */
+  readonly fadesStartWhenDrawn?: boolean;
 }
 
 interface Waiting {
@@ -140,11 +146,15 @@ export class Navigator {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly observers = new Set<NavigatorObserver>();
   private nextKey = 1;
+  private readonly fadesStartWhenDrawn: boolean;
+  /** Entries pushed whose view has not yet drawn them (only when fades start when drawn). */
+  private readonly undrawn = new Set<NavigatorEntry>();
 
   constructor(
     private readonly generateRoute: RouteFactory,
     options: NavigatorOptions = {},
   ) {
+    this.fadesStartWhenDrawn = options.fadesStartWhenDrawn ?? false;
     for (const observer of options.observers ?? []) this.observers.add(observer);
     runDetached(this.pushNamed(options.initialRoute ?? "/"));
   }
@@ -339,9 +349,19 @@ export class Navigator {
     const done = new Promise<unknown>((resolve) => this.waiting.set(entry, { resolve }));
     this.entries.push(entry);
     this.setLayers([...this.drawn, { entry, phase: "entering" }]);
-    this.later(entry.transitionDuration, () => this.entered(entry));
+    if (this.fadesStartWhenDrawn) this.undrawn.add(entry);
+    else this.later(entry.transitionDuration, () => this.entered(entry));
     this.publishStack();
     return done;
+  }
+
+  /**
+   * Told by the view when it first draws an entry: with `fadesStartWhenDrawn`, the entry's fade-in
+   * is timed from now.
+   */
+  entryDrawn(entry: NavigatorEntry): void {
+    if (!this.undrawn.delete(entry)) return;
+    this.later(entry.transitionDuration, () => this.entered(entry));
   }
 
   private entered(entry: NavigatorEntry): void {
@@ -363,6 +383,7 @@ export class Navigator {
 
   private retire(entry: NavigatorEntry, result: unknown): void {
     entry.retire();
+    this.undrawn.delete(entry);
     const waiting = this.waiting.get(entry);
     this.waiting.delete(entry);
     waiting?.resolve(result);
