@@ -1,14 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
-import { devicePort } from "../../platform/device-port";
+import Box from "@mui/material/Box";
 import { ErrorView } from "./error-view";
-import { NavigationUtil } from "./navigation-util";
-import { useNavigatorEntry } from "./navigator/navigator-entry-context";
+import { ScreenAppBar } from "./screen-app-bar";
+import { ScreenColumn } from "./screen-column";
 
 export interface LoadFailedPageProps {
   /** The app bar's title; none leaves the bar with its back button only. */
@@ -21,41 +14,12 @@ export interface LoadFailedPageProps {
  * route, over the error view whose "Retry" fetches the code again.
  */
 export function LoadFailedPage({ title, onRetry }: LoadFailedPageProps) {
-  const theme = useTheme();
-  const scope = useNavigatorEntry();
-  const BackGlyph = devicePort.get().platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
   return (
-    <div
-      data-load-failed=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        backgroundColor: theme.palette.background.default,
-        color: theme.palette.text.primary,
-      }}
-    >
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => NavigationUtil.pop(scope ? { navigator: scope.navigator } : {})}
-          >
-            <BackGlyph />
-          </IconButton>
-          {title !== undefined && (
-            <Typography component="h1" variant="h6" style={{ marginLeft: 16 }}>
-              {title}
-            </Typography>
-          )}
-        </Toolbar>
-      </AppBar>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <ScreenColumn data-load-failed="" sx={{ width: "100%" }}>
+      <ScreenAppBar title={title} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <ErrorView onRetry={onRetry} />
-      </div>
-    </div>
+      </Box>
+    </ScreenColumn>
   );
 }

@@ -3,15 +3,16 @@ import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { useState } from "react";
 import { EnvironmentConfig } from "../environment-config";
-import { locator } from "../locator";
+import { useService } from "../use-service";
 import { useStreamValue } from "../use-stream";
 import { openSamlLogin } from "../user/open-saml-login";
 import { UserManager } from "../user/user-manager";
 import { useAppLocalizations } from "./app-localizations";
 import { LinkTextSpan } from "./link-text-span";
 import { NavigationUtil } from "./navigation-util";
+import { CenteredMessage } from "./centered-message";
+import "./restricted-solution-view.css";
 import { TurningIcon } from "./turning-icon";
 
 /**
@@ -22,8 +23,8 @@ import { TurningIcon } from "./turning-icon";
 export function RestrictedSolutionView() {
   const texts = useAppLocalizations();
   const theme = useTheme();
-  const [config] = useState(() => locator.get(EnvironmentConfig));
-  const [userManager] = useState(() => locator.get(UserManager));
+  const config = useService(EnvironmentConfig);
+  const userManager = useService(UserManager);
   const user = useStreamValue(userManager.userSubject);
 
   const signIn = () => {
@@ -33,17 +34,8 @@ export function RestrictedSolutionView() {
   };
 
   return (
-    <div
-      data-testid="restricted-solution"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Typography component="p" align="center" style={{ padding: 16, margin: 0 }}>
+    <CenteredMessage data-testid="restricted-solution">
+      <Typography component="p" align="center" sx={{ p: 2, m: 0 }}>
         {texts.restrictedSolutionStart}
         <LinkTextSpan
           style={{ color: theme.palette.primary.main }}
@@ -53,20 +45,20 @@ export function RestrictedSolutionView() {
         {texts.restrictedSolutionEnd}
       </Typography>
       <TurningIcon>
-        <LockOutlinedIcon style={{ fontSize: 56, color: theme.palette.primary.main }} />
+        <LockOutlinedIcon sx={{ fontSize: 56, color: "primary.main" }} />
       </TurningIcon>
-      <div style={{ height: 32 }} />
+      <div className="hv-restricted-gap" />
       {user ? (
-        <span style={{ width: 0, height: 0 }} />
+        <span className="hv-restricted-no-sign-in" />
       ) : (
         <Button
           variant="contained"
           onClick={signIn}
-          style={{ minWidth: "50vw", minHeight: 48, textTransform: "none" }}
+          sx={{ minWidth: "50vw", minHeight: 48, textTransform: "none" }}
         >
           {texts.signIn}
         </Button>
       )}
-    </div>
+    </CenteredMessage>
   );
 }

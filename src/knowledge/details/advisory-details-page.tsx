@@ -1,5 +1,5 @@
 import { runDetached } from "../../core/run-detached";
-import { useCallback, useLayoutEffect, useState } from "react";
+import { useCallback, useLayoutEffect } from "react";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
@@ -18,6 +18,8 @@ import { reportDetailsEvent } from "./report-details-event";
 import { useDetailsLoad } from "./use-details-load";
 import { useDetailsStyles } from "./use-details-styles";
 import "./details.css";
+
+const logger = Logger.get("_AdvisoryDetails");
 
 /** The industry references as the page renders them: a break before a newline goes with it. */
 export function cleanIndustryRef(text: string): string {
@@ -38,7 +40,6 @@ export function cleanSource(text: string): string {
 
 /** The page of one security advisory: no star of its own; its retry fetches again at once. */
 export function AdvisoryDetailsPage({ id }: { readonly id: string }) {
-  const [logger] = useState(() => Logger.get("_AdvisoryDetails"));
   const fetch = useCallback(() => locator.get(KnowledgeBaseDetailsService).getAdvisoryDetails(id), [id]);
   const details = useDetailsLoad<AdvisoryDetails>(fetch, (errorText) => {
     logger.severe(`Error: ${errorText}`);

@@ -1,8 +1,8 @@
 import { runDetached } from "../../core/run-detached";
 import Divider from "@mui/material/Divider";
-import { useState, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
+import { useService } from "../../core/use-service";
 import { Logger } from "../../core/logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
@@ -10,6 +10,8 @@ import type { AdvisoryDetails } from "./advisory-details";
 import { ExpansionPanelList, type Panel } from "./expansion-panel-list";
 import { HtmlBody } from "./html-body";
 import { useDetailsStyles } from "./use-details-styles";
+
+const logger = Logger.get("_AdvisoryExpansionsState");
 
 /**
  * The address a protection-overview link opens: resolved against the marketing host over HTTPS, and
@@ -29,8 +31,7 @@ export function protectionOverviewUrl(marketingBaseUrl: string, url: string): st
 export function AdvisoryExpansions({ advisory }: { readonly advisory: AdvisoryDetails }) {
   const texts = useAppLocalizations();
   const styles = useDetailsStyles();
-  const [logger] = useState(() => Logger.get("_AdvisoryExpansionsState"));
-  const [config] = useState(() => locator.get(EnvironmentConfig));
+  const config = useService(EnvironmentConfig);
   const launch = (logText: string) => (url: string | undefined) => {
     logger.info(`${logText}${url ?? "null"}`);
     runDetached(ShareUtil.launchUrl(url));

@@ -87,7 +87,7 @@ function EncyclopediaDetailsPage({
   readonly id: string;
   readonly encyclopedia: Encyclopedia;
 }) {
-  const [logger] = useState(() => Logger.get(encyclopedia.loggerName));
+  const logger = Logger.get(encyclopedia.loggerName);
   const isMounted = useIsMounted();
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const generation = useRef(0);

@@ -1,5 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useState, type ComponentType, type MouseEvent } from "react";
 import type { DetailsArguments } from "../../core/routes";
@@ -8,9 +6,10 @@ import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
 import { useWillPop } from "../../core/ui/navigator/use-will-pop";
+import { PlatformBackIcon } from "../../core/ui/platform-back-icon";
+import { ScreenColumn } from "../../core/ui/screen-column";
 import type { SearchType } from "../../models/search-type";
 import { KnowledgeSources } from "../sources/knowledge-sources";
-import { devicePort } from "../../platform/device-port";
 import { favoritesChanged } from "../../personal/favorites/favorites-changed";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
 import { AlertDetailsPage } from "./alert-details-page";
@@ -47,7 +46,7 @@ function unfocus(event: MouseEvent<HTMLDivElement>): void {
  */
 export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly arguments: DetailsArguments }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const dark = useTheme().palette.mode === "dark";
   const scope = useNavigatorEntry();
   // Once per opened screen: a change recorded before it belongs to the screens below.
   useState(() => favoritesChanged.clear());
@@ -72,29 +71,17 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
   const Page = PAGES[source.name];
   // The app bar offers the favorites list over the pages of the sources that can be favored.
   const favorites = KnowledgeSources.of(source).favoriteKind !== undefined;
-  const dark = theme.palette.mode === "dark";
-  const BackGlyph = devicePort.get().platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
   return (
-    <div
+    <ScreenColumn
       data-testid="knowledge_base_details_screen"
       data-source={source.name}
       onClick={unfocus}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: theme.palette.background.default,
-        color: theme.palette.text.primary,
-        overflow: "hidden",
-      }}
+      sx={{ overflow: "hidden" }}
     >
       <header
         className="hv-details-bar"
-        style={{
-          backgroundColor: dark ? "#000000" : "#FFFFFF",
-          color: dark ? "#FFFFFF" : "#000000",
-          paddingTop: "var(--hv-app-bar-inset-top)",
-        }}
+        // The bar's colours follow the theme's mode.
+        style={{ backgroundColor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
       >
         <button
           type="button"
@@ -102,16 +89,16 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
           className="hv-details-back"
           onClick={() => runDetached(() => scope?.navigator.maybePop())}
         >
-          <BackGlyph />
+          <PlatformBackIcon />
         </button>
         <span role="heading" aria-level={1} className="hv-details-bar-title">
           {texts.details}
         </span>
         {favorites ? <FavoriteButton isAppBar onPressed={() => runDetached(openFavorites())} /> : null}
       </header>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="hv-details-body">
         <Page id={args.id} />
       </div>
-    </div>
+    </ScreenColumn>
   );
 }

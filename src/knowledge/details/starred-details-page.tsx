@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { locator } from "../../core/locator";
 import { Logger } from "../../core/logging/logger";
 import { runDetached } from "../../core/run-detached";
@@ -40,7 +40,7 @@ export function StarredDetailsPage<T extends StarredItem>({
   reloadOnUserChange,
   view,
 }: StarredDetailsPageProps<T>) {
-  const [logger] = useState(() => Logger.get(loggerName));
+  const logger = Logger.get(loggerName);
   const load = useCallback(() => fetch(locator.get(KnowledgeBaseDetailsService), id), [fetch, id]);
   const onFailure = useStarredPageFailure(logger, id, failure);
   const page = useStarredDetails<T>({ logger, fetch: load, onFailure, reloadOnUserChange, source, typeName });

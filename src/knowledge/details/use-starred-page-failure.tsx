@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from "react";
-import { locator } from "../../core/locator";
+import { useCallback, type ReactNode } from "react";
+import { useService } from "../../core/use-service";
 import type { Logger } from "../../core/logging/logger";
 import { ErrorView } from "../../core/ui/error-view";
 import { RestrictedSolutionView } from "../../core/ui/restricted-solution-view";
@@ -25,7 +25,7 @@ export function useStarredPageFailure(
   id: string,
   { prefix, restricted }: StarredPageFailureEvents,
 ): (errorText: string) => ReactNode {
-  const [manager] = useState(() => locator.get(FavoritesManager));
+  const manager = useService(FavoritesManager);
   return useCallback(
     (errorText: string) => {
       logger.severe(`Error: ${errorText}`);

@@ -1,27 +1,24 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
+import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode, RefObject } from "react";
 import knowledgeBaseIcon from "../../assets/knowledge_base.svg";
 import type { Stream } from "../../core/replaying";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { ScreenAppBar } from "../../core/ui/screen-app-bar";
+import { ScreenColumn } from "../../core/ui/screen-column";
 import { themedTextColor } from "../../core/ui/themed-text-color";
 import { FavoriteButton } from "../../personal/favorites/favorite-button";
 import { HorizontalPager, type HorizontalPagerHandle } from "./horizontal-pager";
 import { RefineButton } from "./refine-button";
 import { ResultsTabBarView } from "./results-tab-bar";
 import { SearchField } from "./search-field";
+import "./knowledge-base-search-view.css";
 import type { SearchResult } from "./search-result";
 
 /** The knowledge-base icon's shared-element tag, the same as on the knowledge-base card. */
 export const KNOWLEDGE_BASE_ICON_TAG = "Knowledge Base_assets/knowledge_base.svg";
 
 export interface KnowledgeBaseSearchViewProps {
-  /** The back glyph follows the platform's convention. */
-  platform: "ios" | "other";
   onBack: () => void;
   /** The favorites star's press for a signed-in user (the star itself sends anyone else to sign in). */
   onFavorites: () => void;
@@ -51,67 +48,30 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const dark = theme.palette.mode === "dark";
-  const BackGlyph = props.platform === "ios" ? ArrowBackIosIcon : ArrowBackIcon;
   return (
-    <div
-      data-testid="knowledge_base_search_screen"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: theme.palette.background.default,
-        overflow: "hidden",
-      }}
-    >
-      <AppBar
-        position="static"
+    <ScreenColumn data-testid="knowledge_base_search_screen" sx={{ color: "inherit", overflow: "hidden" }}>
+      <ScreenAppBar
+        variant="compact"
         elevation={0}
-        style={{ backgroundColor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
-      >
-        <Toolbar style={{ paddingLeft: 4, paddingRight: 4, gap: 4 }}>
-          <IconButton aria-label="Back" color="inherit" onClick={props.onBack}>
-            <BackGlyph />
-          </IconButton>
-          <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
+        sx={{ bgcolor: dark ? "#000000" : "#FFFFFF", color: dark ? "#FFFFFF" : "#000000" }}
+        toolbarSx={{ pr: "4px" }}
+        titleSx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: "6px" }}
+        title={
+          <>
             <span
               data-hero-tag={KNOWLEDGE_BASE_ICON_TAG}
               aria-hidden="true"
-              style={{
-                flex: "none",
-                width: 24,
-                height: 24,
-                backgroundColor: themedTextColor(theme),
-                maskImage: `url("${knowledgeBaseIcon}")`,
-                maskSize: "contain",
-                maskRepeat: "no-repeat",
-                maskPosition: "center",
-              }}
+              className="hv-search-bar-icon"
+              // The glyph is a mask over the theme's text colour.
+              style={{ backgroundColor: themedTextColor(theme), maskImage: `url("${knowledgeBaseIcon}")` }}
             />
-            <span
-              role="heading"
-              aria-level={1}
-              style={{
-                fontSize: 20,
-                fontWeight: 500,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {texts.knowledgeBase}
-            </span>
-          </span>
-          <FavoriteButton isAppBar onPressed={props.onFavorites} />
-        </Toolbar>
-      </AppBar>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "flex-start",
-          padding: "8px 8px 8px 12px",
-          backgroundColor: dark ? "#000000" : "#FFFFFF",
-        }}
-      >
+            <span className="hv-search-bar-title">{texts.knowledgeBase}</span>
+          </>
+        }
+        onBack={props.onBack}
+        actions={<FavoriteButton isAppBar onPressed={props.onFavorites} />}
+      />
+      <Box className="hv-search-header" sx={{ bgcolor: dark ? "#000000" : "#FFFFFF" }}>
         <SearchField
           value={props.queryText}
           onValueChange={props.onQueryTextChange}
@@ -122,11 +82,9 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
         />
         <span
           data-testid="refine-box"
+          className="hv-refine-box"
+          // Refine slides in and out as a search starts and ends.
           style={{
-            flex: "none",
-            display: "flex",
-            justifyContent: "center",
-            overflow: "hidden",
             width: props.searchActive ? 56 : 0,
             transition: `width ${props.searchActive ? 1000 : 2000}ms ease`,
             color: themedTextColor(theme),
@@ -134,8 +92,8 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
         >
           <RefineButton onPressed={props.searchActive ? props.onRefine : undefined} />
         </span>
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      </Box>
+      <div className="hv-search-pages">
         <HorizontalPager
           ref={props.pagerRef}
           pageCount={props.tabStreams.length}
@@ -149,6 +107,6 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
         selectedIndex={props.selectedTab}
         onTap={props.onTabTap}
       />
-    </div>
+    </ScreenColumn>
   );
 }

@@ -1,10 +1,5 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import logoDark from "../../assets/ic_hv_logo_dark.svg";
@@ -13,6 +8,8 @@ import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
 import { LinkTextSpan } from "../../core/ui/link-text-span";
 import { APP_LOGO_TAG } from "../../core/ui/loading-view";
+import { ScreenAppBar } from "../../core/ui/screen-app-bar";
+import { ScreenColumn } from "../../core/ui/screen-column";
 
 export interface AboutLinks {
   readonly licenceAgreement: string;
@@ -27,37 +24,17 @@ export interface AboutScreenViewProps {
   /** The feedback action; none while a feedback e-mail is being prepared (the button is disabled). */
   readonly onFeedback: (() => void) | undefined;
   readonly onBack: () => void;
-  readonly iosBackGlyph: boolean;
 }
 
 /** The about screen as a plain view: the logo, the version, the legal text with its links and Feedback. */
-export function AboutScreenView({ version, links, onFeedback, onBack, iosBackGlyph }: AboutScreenViewProps) {
+export function AboutScreenView({ version, links, onFeedback, onBack }: AboutScreenViewProps) {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const logo = theme.palette.mode === "light" ? logoLight : logoDark;
-  const BackGlyph = iosBackGlyph ? ArrowBackIosIcon : ArrowBackIcon;
   const link = { color: theme.palette.primary.main, textDecoration: "underline" } as const;
   return (
-    <Box
-      data-testid="about_screen"
-      sx={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
-    >
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
-            <BackGlyph />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            {texts.about}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <ScreenColumn data-testid="about_screen" sx={{ position: "relative" }}>
+      <ScreenAppBar title={texts.about} titleGap={8} onBack={onBack} />
       <Box
         sx={{
           flex: 1,
@@ -99,6 +76,6 @@ export function AboutScreenView({ version, links, onFeedback, onBack, iosBackGly
       <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
         <FeedbackButton type={FeedbackButtonType.FAB} onPressed={onFeedback} />
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -1,12 +1,11 @@
 import { useEffect, useState } from "react";
 import { DeviceUtil } from "../../core/device/device-util";
 import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
 import { runDetached } from "../../core/run-detached";
 import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { devicePort } from "../../platform/device-port";
+import { useService } from "../../core/use-service";
 import { AboutScreenView, type AboutLinks } from "./about-screen-view";
 
 /**
@@ -15,14 +14,12 @@ import { AboutScreenView, type AboutLinks } from "./about-screen-view";
  */
 export function AboutScreen() {
   const isMounted = useIsMounted();
-  const [links] = useState<AboutLinks>(() => {
-    const config = locator.get(EnvironmentConfig);
-    return {
-      licenceAgreement: config.licenceAgreementUrl,
-      privacyPolicy: config.privacyPolicyUrl,
-      otherMakersNotice: config.otherMakersNoticeUrl,
-    };
-  });
+  const config = useService(EnvironmentConfig);
+  const [links] = useState<AboutLinks>(() => ({
+    licenceAgreement: config.licenceAgreementUrl,
+    privacyPolicy: config.privacyPolicyUrl,
+    otherMakersNotice: config.otherMakersNoticeUrl,
+  }));
   const [version, setVersion] = useState<string | undefined>(undefined);
   const feedback = useFeedbackAction({ showError: true });
 
@@ -42,7 +39,6 @@ export function AboutScreen() {
       links={links}
       onFeedback={feedback.sending ? undefined : () => runDetached(feedback.send())}
       onBack={() => NavigationUtil.pop()}
-      iosBackGlyph={devicePort.get().platform === "ios"}
     />
   );
 }

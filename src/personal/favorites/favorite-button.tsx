@@ -1,7 +1,8 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import { memo, useState, type MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import { locator } from "../../core/locator";
+import { useService } from "../../core/use-service";
 import { runDetached } from "../../core/run-detached";
 import { PlainSpinner } from "../../core/ui/plain-spinner";
 import { useStreamValue } from "../../core/use-stream";
@@ -64,7 +65,7 @@ function AppBarStar({ onPressed }: { onPressed: () => void }) {
 
 function ItemStar({ onPressed, isFavorite = false, itemId, size = 16, padding = 8 }: FavoriteButtonProps) {
   const theme = useTheme();
-  const [changes] = useState(() => locator.get(FavoritesManager).changes);
+  const changes = useService(FavoritesManager).changes;
   const latest = useStreamValue(changes);
   if (latest?.isPending === true && latest.favorite.itemId === itemId) {
     return (

@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import LinearProgress from "@mui/material/LinearProgress";
 import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
-import { locator } from "../../core/locator";
+import { useService } from "../../core/use-service";
 import { Logger } from "../../core/logging/logger";
 import type { StreamEvent } from "../../core/replaying";
 import { ErrorView } from "../../core/ui/error-view";
@@ -18,8 +18,7 @@ import { FavoriteTile } from "./favorite-tile";
 import { FavoritesEmptyView } from "./favorites-empty-view";
 import { FavoritesManager } from "./favorites-manager";
 
-let logger: Logger | undefined;
-const log = () => (logger ??= Logger.get("FavoritesList"));
+const logger = Logger.get("FavoritesList");
 
 export interface FavoritesListProps {
   /** Runs after a change that the screen must report when it closes. */
@@ -56,7 +55,7 @@ function useLoading(refreshEvent: StreamEvent<void> | undefined, favoritesEvent:
  * while a reload is under way.
  */
 export function FavoritesList({ onChanged }: FavoritesListProps) {
-  const [manager] = useState(() => locator.get(FavoritesManager));
+  const manager = useService(FavoritesManager);
   const isMounted = useIsMounted();
   const refreshEvent = useStream(manager.refreshRequests);
   const favoritesEvent = useStream(manager.favorites);
@@ -72,7 +71,7 @@ export function FavoritesList({ onChanged }: FavoritesListProps) {
   const onTap = useCallback(
     (favorite: Favorite) => {
       const itemId = favorite.itemId ?? "";
-      log().info(`Favorite Pressed: ${String(favorite.itemId ?? null)}`);
+      logger.info(`Favorite Pressed: ${String(favorite.itemId ?? null)}`);
       runDetached(analyticsPort.get().logEvent("favorite_click", { id: itemId }));
       runDetached(
         NavigationUtil.openDetails(FavoriteKind.sourceOf(favorite), itemId).then((changed) => {
@@ -87,7 +86,7 @@ export function FavoritesList({ onChanged }: FavoritesListProps) {
 
   const onStar = useCallback(
     (favorite: Favorite) => {
-      log().info(`Favorite Remove Pressed: ${String(favorite.itemId ?? null)}`);
+      logger.info(`Favorite Remove Pressed: ${String(favorite.itemId ?? null)}`);
       runDetached(
         manager.remove(favorite).then((removed) => {
           if (!isMounted() || !removed) return;

@@ -1,32 +1,25 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState } from "react";
-import { locator } from "../../core/locator";
+import { useEffect } from "react";
 import { AdaptiveSwitch } from "../../core/ui/adaptive-switch";
 import { runDetached } from "../../core/run-detached";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { CenteredMessage } from "../../core/ui/centered-message";
 import { ErrorView } from "../../core/ui/error-view";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
+import { useService } from "../../core/use-service";
 import { useStream, useStreamValue } from "../../core/use-stream";
 import { UserManager } from "../../core/user/user-manager";
 import { NotificationsManager } from "./notifications-manager";
+import "./notifications-section.css";
 import type { PushSetting } from "./push-setting";
 
 function Spinner() {
   return (
-    <div
-      data-testid="notifications_spinner"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <CenteredMessage overlay data-testid="notifications_spinner">
       <CircularProgress thickness={4} aria-label="Loading" />
-    </div>
+    </CenteredMessage>
   );
 }
 
@@ -48,7 +41,7 @@ function PushSettingTile({ manager, loginToken, setting }: PushSettingTileProps)
     <FormControlLabel
       label={setting.name}
       labelPlacement="start"
-      style={{ display: "flex", justifyContent: "space-between", margin: 0, padding: "4px 8px 4px 16px" }}
+      sx={{ display: "flex", justifyContent: "space-between", m: 0, p: "4px 8px 4px 16px" }}
       control={
         <AdaptiveSwitch
           checked={setting.enabled}
@@ -71,8 +64,8 @@ function PushSettingTile({ manager, loginToken, setting }: PushSettingTileProps)
  */
 export function NotificationsSection() {
   const texts = useAppLocalizations();
-  const [manager] = useState(() => locator.get(NotificationsManager));
-  const [userManager] = useState(() => locator.get(UserManager));
+  const manager = useService(NotificationsManager);
+  const userManager = useService(UserManager);
   const user = useStream(userManager.userSubject);
   const settings = useStream(manager.settings);
   const lastSaveOk = useStream(manager.lastSaveOk);
@@ -121,7 +114,7 @@ export function NotificationsSection() {
     const loginToken = user.value?.loginToken ?? "";
     body = (
       <>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <div className="hv-push-settings">
           {settings.value.map((setting) => (
             <PushSettingTile key={setting.id} manager={manager} loginToken={loginToken} setting={setting} />
           ))}
@@ -131,7 +124,7 @@ export function NotificationsSection() {
     );
   }
   return (
-    <div data-testid="notifications_section" style={{ position: "relative", minHeight: 112 }}>
+    <div data-testid="notifications_section" className="hv-notifications-section">
       {body}
     </div>
   );

@@ -8,6 +8,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import logoDark from "../../assets/ic_hv_logo_dark.svg";
 import logoLight from "../../assets/ic_hv_logo_light.svg";
+import { CenteredMessage } from "../../core/ui/centered-message";
 import { APP_LOGO_TAG } from "../../core/ui/loading-view";
 
 /** Share of the body's height that the attack-map panel takes while collapsed. */
@@ -88,19 +89,13 @@ export function MainScreenView({ loading, onOpenDrawer, innerApps, attackMap }: 
           {attackMap ?? <Box sx={{ height: `${ATTACK_MAP_COLLAPSED_HEIGHT_FACTOR * 100}%` }} />}
         </Box>
         {loading && (
-          <Box
+          <CenteredMessage
+            overlay
             data-testid="main_screen_loading"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              bgcolor: "rgba(255, 255, 255, 0.5)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            sx={{ bgcolor: "rgba(255, 255, 255, 0.5)" }}
           >
             <CircularProgress thickness={4} aria-label="Loading" />
-          </Box>
+          </CenteredMessage>
         )}
       </Box>
     </Box>

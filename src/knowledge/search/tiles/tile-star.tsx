@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from "react";
-import { locator } from "../../../core/locator";
+import { useService } from "../../../core/use-service";
 import { Logger } from "../../../core/logging/logger";
 import { runDetached } from "../../../core/run-detached";
 import { useStreamValue } from "../../../core/use-stream";
@@ -10,8 +10,9 @@ import { useFavoriteToggle } from "../../../personal/favorites/use-favorite-togg
 import type { AlertItem } from "../alert-item";
 import type { TessaretItem } from "../tessaret-item";
 
-let logger: Logger | undefined;
-const log = () => (logger ??= Logger.get("ResultTile"));
+const logger = Logger.get("ResultTile");
+/** The favourite toggle asks for its logger when it writes. */
+const toggleLogger = () => logger;
 
 type Toggle = "add" | "remove";
 
@@ -26,11 +27,11 @@ export interface TileStarProps {
 export const TileStar = memo(function TileStar({ item }: TileStarProps) {
   const source = KnowledgeSources.of(item.searchType);
   const { isFavorite, toggle } = useFavoriteToggle(item, {
-    logger: log,
+    logger: toggleLogger,
     typeName: source.itemModelName,
     kind: source.favoriteKind?.text,
   });
-  const [manager] = useState(() => locator.get(FavoritesManager));
+  const manager = useService(FavoritesManager);
   /** The toggle that failed here: its snack bar's "Retry" may still bring it about. */
   const [failed, setFailed] = useState<Toggle | undefined>(undefined);
 
