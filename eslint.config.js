@@ -78,12 +78,22 @@ const settingsSyntax = [
 ];
 
 // ---- Layers: imports only go down ---------------------------------------------------------------
-// app → screens → knowledge, personal → core → models → platform
+// app → screens → knowledge, personal → core → models → platform → logging
 
 const src = (...folders) => folders.map((folder) => `./src/${folder}`);
 const layerZones = [
   {
-    target: src("screens", "knowledge", "personal", "core", "models", "platform", "testing", "assets"),
+    target: src(
+      "screens",
+      "knowledge",
+      "personal",
+      "core",
+      "models",
+      "platform",
+      "logging",
+      "testing",
+      "assets",
+    ),
     from: "./src/app",
     message: "src/app/ is the composition root: only main.tsx imports it.",
   },
@@ -116,14 +126,13 @@ const layerZones = [
   },
   {
     target: src("platform"),
-    from: src("models", "screens", "knowledge", "personal"),
-    message: "platform/ depends on nothing of the app but the logger.",
+    from: src("core", "models", "screens", "knowledge", "personal"),
+    message: "platform/ depends on nothing of the app but the logger (src/logging/).",
   },
   {
-    target: src("platform"),
-    from: "./src/core",
-    except: ["./logging"],
-    message: "platform/ depends on nothing of the app but the logger.",
+    target: src("logging"),
+    from: src("platform", "core", "models", "screens", "knowledge", "personal"),
+    message: "src/logging/ is the bottom layer: it imports nothing of the app.",
   },
 ];
 const testingZone = {

@@ -95,7 +95,25 @@ describe("layer zones", { timeout: CASE_MS }, () => {
       ["1:import-x/no-restricted-paths"],
     ],
     ["a test imports a test helper", "src/core/x.test.ts", `import "../testing/bind-fake-platform";`, []],
-    ["the platform uses the logger", "src/platform/x.ts", `import "../core/logging/logger";`, []],
+    ["the platform uses the logger", "src/platform/web/x.ts", `import "../../logging/logger";`, []],
+    [
+      "the platform imports the log file of core",
+      "src/platform/web/x.ts",
+      `import "../../core/logging/log-util";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the logger imports the platform",
+      "src/logging/x.ts",
+      `import "../platform/files-port";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the logger imports core",
+      "src/logging/x.ts",
+      `import "../core/logging/log-util";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
     [
       "a feature imports the one beside it",
       "src/knowledge/x.ts",

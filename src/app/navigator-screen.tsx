@@ -2,7 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect, useMemo, useState } from "react";
-import { Logger } from "../core/logging/logger";
+import { Logger } from "../logging/logger";
 import {
   AppLocalizations,
   AppLocalizationsContext,

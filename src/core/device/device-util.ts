@@ -6,7 +6,7 @@ import {
   type IosDeviceInfo,
   type PackageInfo,
 } from "../../platform/device-port";
-import { Logger } from "../logging/logger";
+import { Logger } from "../../logging/logger";
 
 // One reading of each platform record per device binding, that is per run.
 const deviceRecords = new WeakMap<Device, Promise<AndroidDeviceInfo | IosDeviceInfo>>();

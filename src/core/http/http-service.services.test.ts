@@ -5,7 +5,7 @@ import { locator } from "../locator";
 import { httpTransportPort } from "../../platform/http-transport-port";
 import { HttpTransportNode } from "../../platform/node/http-transport-node";
 import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { forgetSecret } from "../logging/mask-secrets";
+import { forgetSecret } from "../../logging/mask-secrets";
 import { GetRequest, PostRequest } from "./http-request";
 import { HttpService } from "./http-service";
 import { NetworkErrorManager } from "./network-error-manager";

@@ -6,7 +6,7 @@ import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-pla
 import { FakeHttpTransport, fakeResponse, type FakeAnswer } from "../../testing/fake-http-transport";
 import { captureLog } from "../../testing/log-capture";
 import { TestEnvironmentConfig } from "../../testing/test-environment-config";
-import { forgetSecret } from "../logging/mask-secrets";
+import { forgetSecret } from "../../logging/mask-secrets";
 import { GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { HttpService } from "./http-service";

@@ -1,5 +1,5 @@
 import { locator } from "../locator";
-import type { Logger } from "../logging/logger";
+import type { Logger } from "../../logging/logger";
 import { UserManager } from "../user/user-manager";
 import { FormatError } from "../../models/format-error";
 import { isJsonObject } from "../../models/json-model";

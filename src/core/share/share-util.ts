@@ -1,6 +1,6 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { Logger } from "../logging/logger";
+import { Logger } from "../../logging/logger";
 import { LogUtil } from "../logging/log-util";
 import { AppLocalizationsEn } from "../ui/app-localizations";
 import { SnackBarType, SnackBarUtil } from "../ui/snack-bar-util";

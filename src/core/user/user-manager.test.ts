@@ -10,7 +10,7 @@ import { PostRequest } from "../http/http-request";
 import type { HttpResponse } from "../http/http-response";
 import { HttpService } from "../http/http-service";
 import { NetworkErrorCancelled } from "../http/network-error-cancelled";
-import { maskSecrets } from "../logging/mask-secrets";
+import { maskSecrets } from "../../logging/mask-secrets";
 import { StorageKeys } from "../storage/storage-keys";
 import type { LoginValidation } from "./login-validation";
 import { User } from "./user";

@@ -1,5 +1,5 @@
 import { locator } from "../locator";
-import { registerSecret } from "../logging/mask-secrets";
+import { registerSecret } from "../../logging/mask-secrets";
 import { Replaying, type Stream } from "../replaying";
 import { runDetached } from "../run-detached";
 import { crashReportingPort } from "../../platform/crash-reporting-port";

@@ -4,7 +4,7 @@ import { boolFromJson } from "../../models/json-readers";
 import { isJsonObject } from "../../models/json-model";
 import { HttpService } from "../http/http-service";
 import { DEFAULT_TIMEOUT_MS, PostRequest } from "../http/http-request";
-import { Logger } from "../logging/logger";
+import { Logger } from "../../logging/logger";
 import { LoginValidation } from "./login-validation";
 
 export const VALIDATE_LOGIN_TOKEN_PATH = "/MOXRMobileWS/services/halvora/validateLoginToken";

@@ -1,5 +1,5 @@
 import { locator } from "../locator";
-import { Logger } from "../logging/logger";
+import { Logger } from "../../logging/logger";
 import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
 import type { User } from "./user";
 import { UserManager } from "./user-manager";

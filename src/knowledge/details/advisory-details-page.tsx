@@ -1,7 +1,7 @@
 import { runDetached } from "../../core/run-detached";
 import { useCallback, useEffect, useState } from "react";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import { ErrorView } from "../../core/ui/error-view";

@@ -3,7 +3,7 @@ import Divider from "@mui/material/Divider";
 import { useState, type CSSProperties } from "react";
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { useAppLocalizations } from "../../core/ui/app-localizations";
 import type { AdvisoryDetails } from "./advisory-details";

@@ -1,6 +1,6 @@
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import type { JsonModel } from "../../models/json-model";
 import { ADVISORIES_SOURCE } from "../sources/advisories-source";
 import { ALERTS_SOURCE } from "../sources/alerts-source";

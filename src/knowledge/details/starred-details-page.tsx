@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from "react";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { runDetached } from "../../core/run-detached";
 import type { SearchType } from "../../models/search-type";
 import { DetailsSpinner } from "./details-spinner";

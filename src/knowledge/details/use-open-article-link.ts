@@ -1,6 +1,6 @@
 import { runDetached } from "../../core/run-detached";
 import { useCallback } from "react";
-import type { Logger } from "../../core/logging/logger";
+import type { Logger } from "../../logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { openSamlLogin } from "../../core/user/open-saml-login";

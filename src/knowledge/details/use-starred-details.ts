@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { locator } from "../../core/locator";
-import type { Logger } from "../../core/logging/logger";
+import type { Logger } from "../../logging/logger";
 import { UncaughtErrors } from "../../core/uncaught-errors";
 import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
 import { useStream } from "../../core/use-stream";

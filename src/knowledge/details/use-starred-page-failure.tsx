@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from "react";
 import { locator } from "../../core/locator";
-import type { Logger } from "../../core/logging/logger";
+import type { Logger } from "../../logging/logger";
 import { ErrorView } from "../../core/ui/error-view";
 import { RestrictedSolutionView } from "../../core/ui/restricted-solution-view";
 import { FavoritesManager } from "../../personal/favorites/favorites-manager";

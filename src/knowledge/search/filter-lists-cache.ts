@@ -1,4 +1,4 @@
-import type { Logger } from "../../core/logging/logger";
+import type { Logger } from "../../logging/logger";
 import { Replaying, type Stream } from "../../core/replaying";
 import type { SearchFilterLists } from "./search-filter";
 

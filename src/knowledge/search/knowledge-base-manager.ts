@@ -1,6 +1,6 @@
 import { debounceTime, filter, map, type Subscription } from "rxjs";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { Replaying, type Stream } from "../../core/replaying";
 import { runDetached } from "../../core/run-detached";
 import { SearchType } from "../../models/search-type";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { locator } from "../../core/locator";
 import { Routes } from "../../core/routes";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { useStreamValue } from "../../core/use-stream";
 import { NavigationUtil } from "../../core/ui/navigation-util";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";

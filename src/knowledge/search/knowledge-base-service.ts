@@ -2,7 +2,7 @@ import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
 import { WebServiceCall, type JsonAnswer } from "../../core/http/web-service-call";
 import { encodeQuery } from "../../core/http/web-service-frame";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { FormatError } from "../../models/format-error";
 import { isJsonObject } from "../../models/json-model";
 import { integerFromText } from "../../models/json-readers";

@@ -1,7 +1,7 @@
 import { EnvironmentConfig } from "../../core/environment-config";
 import { WebServiceCall } from "../../core/http/web-service-call";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { MarketingBanner } from "./marketing-banner";
 
 /** Where the banner list lies under the marketing base address. */

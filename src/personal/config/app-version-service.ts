@@ -1,6 +1,6 @@
 import { EnvironmentConfig } from "../../core/environment-config";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { ShareUtil } from "../../core/share/share-util";
 import { devicePort, type PlatformName } from "../../platform/device-port";
 import { isJsonObject } from "../../models/json-model";

@@ -1,4 +1,4 @@
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { remoteConfigPort, type RemoteConfig } from "../../platform/remote-config-port";
 import { runDetached } from "../../core/run-detached";
 

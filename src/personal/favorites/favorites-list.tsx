@@ -3,7 +3,7 @@ import Divider from "@mui/material/Divider";
 import LinearProgress from "@mui/material/LinearProgress";
 import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import type { StreamEvent } from "../../core/replaying";
 import { ErrorView } from "../../core/ui/error-view";
 import { NavigationUtil } from "../../core/ui/navigation-util";

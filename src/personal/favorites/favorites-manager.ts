@@ -1,5 +1,5 @@
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { Replaying, type Stream } from "../../core/replaying";
 import { AppLocalizationsEn } from "../../core/ui/app-localizations";
 import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";

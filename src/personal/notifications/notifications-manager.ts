@@ -1,5 +1,5 @@
 import { locator } from "../../core/locator";
-import { registerSecret } from "../../core/logging/mask-secrets";
+import { registerSecret } from "../../logging/mask-secrets";
 import { Replaying, type Stream } from "../../core/replaying";
 import { StorageKeys } from "../../core/storage/storage-keys";
 import { StorageUtil } from "../../core/storage/storage-util";

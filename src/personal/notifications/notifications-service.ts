@@ -4,7 +4,7 @@ import { DEFAULT_TIMEOUT_MS, PostRequest } from "../../core/http/http-request";
 import type { HttpResponse } from "../../core/http/http-response";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { devicePort } from "../../platform/device-port";
 import type { DeviceBinding } from "./device-binding";
 import { PUSH_APP_IDS } from "./push-app-ids";

@@ -1,8 +1,8 @@
 import { HttpService } from "../../core/http/http-service";
 import { FileUtil } from "../../core/device/file-util";
 import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { maskSecrets, registerSecret } from "../../core/logging/mask-secrets";
+import { Logger } from "../../logging/logger";
+import { maskSecrets, registerSecret } from "../../logging/mask-secrets";
 import { ShareUtil } from "../../core/share/share-util";
 import { StorageKeys } from "../../core/storage/storage-keys";
 import { StorageUtil } from "../../core/storage/storage-util";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { forgetSecret, registerSecret } from "../../core/logging/mask-secrets";
+import { forgetSecret, registerSecret } from "../../logging/mask-secrets";
 import { AnalyticsNative } from "./analytics-native";
 import { CrashReportingNative } from "./crash-reporting-native";
 import { captureLog } from "../../testing/log-capture";

@@ -1,5 +1,5 @@
-import { Logger } from "../../core/logging/logger";
-import { maskSecrets } from "../../core/logging/mask-secrets";
+import { Logger } from "../../logging/logger";
+import { maskSecrets } from "../../logging/mask-secrets";
 import type { CrashReportOptions, CrashReporting } from "../crash-reporting-port";
 
 export interface CrashReport {

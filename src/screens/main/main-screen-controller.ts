@@ -3,7 +3,7 @@ import { locator } from "../../core/locator";
 import { Routes } from "../../core/routes";
 import { analyticsPort } from "../../platform/analytics-port";
 import { HttpService } from "../../core/http/http-service";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "../../logging/logger";
 import { Replaying, type Stream, type Subscription } from "../../core/replaying";
 import { ShareUtil } from "../../core/share/share-util";
 import { UncaughtErrors } from "../../core/uncaught-errors";

@@ -12,7 +12,7 @@ import type {
 import { simpleWebViewPort } from "../../../platform/simple-web-view-port";
 import { EnvironmentConfig } from "../../environment-config";
 import { locator } from "../../locator";
-import { Logger } from "../../logging/logger";
+import { Logger } from "../../../logging/logger";
 import { runDetached } from "../../run-detached";
 import { Replaying } from "../../replaying";
 import { useAppLocalizations } from "../app-localizations";

@@ -3,7 +3,7 @@ import { NetworkError } from "../../http/network-error";
 import { NetworkErrorCancelled } from "../../http/network-error-cancelled";
 import { NetworkErrorManager } from "../../http/network-error-manager";
 import { locator } from "../../locator";
-import { Logger } from "../../logging/logger";
+import { Logger } from "../../../logging/logger";
 import { Replaying, type Stream } from "../../replaying";
 import { ShareUtil } from "../../share/share-util";
 import { SignInAddress } from "../../user/sign-in-address";

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from "react";
 import { locator } from "../../../core/locator";
-import { Logger } from "../../../core/logging/logger";
+import { Logger } from "../../../logging/logger";
 import { runDetached } from "../../../core/run-detached";
 import { useStreamValue } from "../../../core/use-stream";
 import { FavoriteButton } from "../../../personal/favorites/favorite-button";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
-import { Logger } from "../../../core/logging/logger";
+import { Logger } from "../../../logging/logger";
 import { ShareUtil } from "../../../core/share/share-util";
 import { NavigationUtil } from "../../../core/ui/navigation-util";
 import { analyticsPort } from "../../../platform/analytics-port";
