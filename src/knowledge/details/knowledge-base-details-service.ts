@@ -16,14 +16,14 @@ import type { KorvaneDetails } from "./korvane-details";
 import type { LumiskDetails } from "./lumisk-details";
 import type { TessaretDetails } from "./tessaret-details";
 
+const logger = Logger.get("KnowledgeBaseService");
+
 /**
  * The details fetches of the five knowledge sources: one silent GET each, failing with
  * "ResultNotFound", "UnAuthorized" or the status text. Its lines go to the knowledge-base service's
  * logger, the one the searches write to. Holds no state between calls.
  */
 export class KnowledgeBaseDetailsService {
-  private readonly logger = Logger.get("KnowledgeBaseService");
-
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   getKorvaneDetails(id: string): Promise<KorvaneDetails> {
@@ -48,6 +48,6 @@ export class KnowledgeBaseDetailsService {
 
   private fetch<D extends JsonModel>(source: KnowledgeSource<D>, id: string): Promise<D> {
     const call = source.details;
-    return fetchDetails(this.logger, id, KnowledgeSources.url(this.config, call.address), call);
+    return fetchDetails(logger, id, KnowledgeSources.url(this.config, call.address), call);
   }
 }

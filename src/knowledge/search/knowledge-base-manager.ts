@@ -14,6 +14,8 @@ import { SearchResult } from "./search-result";
 import type { KnowledgeSource } from "../sources/knowledge-source";
 import { KnowledgeSources } from "../sources/knowledge-sources";
 
+const logger = Logger.get("KnowledgeBaseManager");
+
 /** The wait after the last request of a source before it is sent. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -50,7 +52,6 @@ interface SourceState {
  * are cached for the life of the app. Only this class writes its subjects.
  */
 export class KnowledgeBaseManager {
-  private readonly logger = Logger.get("KnowledgeBaseManager");
   private query = "";
   private readonly active = new Replaying<boolean>();
   private readonly sources: readonly SourceState[];
@@ -246,7 +247,7 @@ export class KnowledgeBaseManager {
           : new FilterListsCache(
               lists.logName,
               () => locator.get(KnowledgeBaseService)[lists.name](),
-              this.logger,
+              logger,
             ),
     };
   }
@@ -254,7 +255,7 @@ export class KnowledgeBaseManager {
   private async handle(source: SourceState, queued: QueuedRequest): Promise<void> {
     const { request, generation } = queued;
     const { type, searchingName, applyingName } = source.description;
-    this.logger.info(`Searching ${searchingName}, Key: ${request.query}`);
+    logger.info(`Searching ${searchingName}, Key: ${request.query}`);
     const sent = request.copyWith({ params: this.searchParams(type) });
     const answer = await locator.get(KnowledgeBaseService)[source.description.search.name](sent);
     // An answer (value or error) of a search that was replaced or cleared since is dropped.
@@ -266,7 +267,7 @@ export class KnowledgeBaseManager {
     if (!current || answer.query !== this.query) return;
     source.items.push(...(answer.items ?? []));
     source.total = answer.total ?? 0;
-    this.logger.info(
+    logger.info(
       `Applying ${source.items.length} ${applyingName} results from searched query: ${answer.query ?? ""}`,
     );
     source.results.add(answer.withItems([...source.items]));

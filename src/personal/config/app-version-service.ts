@@ -7,6 +7,8 @@ import { isJsonObject } from "../../models/json-model";
 import { AppVersion } from "./app-version";
 import { RemoteConfigService } from "./remote-config-service";
 
+const logger = Logger.get("AppVersionService");
+
 /** The record key of the running platform in the latest-version value: the empty key elsewhere. */
 function recordKey(platform: PlatformName): string {
   return platform === "android" || platform === "ios" ? platform : "";
@@ -14,7 +16,6 @@ function recordKey(platform: PlatformName): string {
 
 /** Reads the installed version against the remote latest-version record, and opens the store page. */
 export class AppVersionService {
-  private readonly log = Logger.get("AppVersionService");
   private readonly config = locator.get(EnvironmentConfig);
 
   /** The remote-config key of the latest-version record: "production_version" in production. */
@@ -32,7 +33,7 @@ export class AppVersionService {
     const record = value[key];
     if (!isJsonObject(record)) throw new Error(`${this.versionKey} holds no record for "${key}"`);
     const appVersion = AppVersion.fromJson({ ...record, appVersion: installed });
-    this.log.info(`validateAppVersion: ${appVersion.toString()}`);
+    logger.info(`validateAppVersion: ${appVersion.toString()}`);
     return appVersion;
   }
 
