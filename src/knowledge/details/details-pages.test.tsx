@@ -33,11 +33,15 @@ import { LumiskDetails } from "./lumisk-details";
 import { TessaretDetails } from "./tessaret-details";
 import { TessaretDetailsPage } from "./tessaret-details-page";
 import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { registerFake } from "../../testing/register-fake";
 
 type Answer = () => Promise<unknown>;
 
 /** Every details fetch answers from its queue, in order; a call with an empty queue never answers. */
-class FakeKnowledge {
+class FakeKnowledge implements Pick<
+  KnowledgeBaseDetailsService,
+  "getTessaretDetails" | "getAlertDetails" | "getAdvisoryDetails" | "getLumiskDetails" | "getKorvaneDetails"
+> {
   readonly calls: string[] = [];
   readonly answers: Answer[] = [];
 
@@ -62,7 +66,7 @@ const fail =
   () =>
     Promise.reject(new DetailsFetchError(text));
 
-class FakeFavoritesService {
+class FakeFavoritesService implements Pick<FavoritesService, "getAll" | "add" | "remove"> {
   added: Favorite[] = [];
   list: Favorite[] = [];
   getAll = () => Promise.resolve(this.list);
@@ -90,14 +94,14 @@ beforeEach(() => {
   favorites = new FakeFavoritesService();
   locator.register(EnvironmentConfig, new TestEnvironmentConfig());
   // Every login check passes: the test signs users in and out through the manager.
-  locator.register(UserService, {
+  registerFake(UserService, {
     validateLoginToken: (request: LoginValidation) =>
       Promise.resolve(new LoginValidation(request.user, request.user !== undefined)),
-  } as unknown as UserService);
+  });
   userManager = new UserManager();
   locator.register(UserManager, userManager);
-  locator.register(KnowledgeBaseDetailsService, knowledge as unknown as KnowledgeBaseDetailsService);
-  locator.register(FavoritesService, favorites as unknown as FavoritesService);
+  registerFake(KnowledgeBaseDetailsService, knowledge);
+  registerFake(FavoritesService, favorites);
   locator.register(FavoritesManager, new FavoritesManager());
   navigator = attachRootNavigator();
   favoritesChanged.clear();

@@ -10,6 +10,7 @@ import { SearchRequest } from "./search-request";
 import { SearchResult } from "./search-result";
 import { SearchType } from "../../models/search-type";
 import { streamsClosedBy } from "../../testing/streams-closed-by";
+import { registerFake } from "../../testing/register-fake";
 
 interface Call {
   readonly source: string;
@@ -18,7 +19,16 @@ interface Call {
 }
 
 /** Search calls wait until the test answers them; filter fetches answer from a queue. */
-class FakeService {
+class FakeService implements Pick<
+  KnowledgeBaseService,
+  | "searchAlerts"
+  | "searchAdvisories"
+  | "searchTessaret"
+  | "searchLumisk"
+  | "searchKorvane"
+  | "getLumiskFilters"
+  | "getKorvaneFilters"
+> {
   readonly calls: Call[] = [];
   filterAnswers: (() => Promise<SearchFilterLists>)[] = [];
   filterCalls = 0;
@@ -71,7 +81,7 @@ let manager: KnowledgeBaseManager;
 beforeEach(() => {
   vi.useFakeTimers();
   service = new FakeService();
-  locator.register(KnowledgeBaseService, service as unknown as KnowledgeBaseService);
+  registerFake(KnowledgeBaseService, service);
   manager = new KnowledgeBaseManager();
 });
 

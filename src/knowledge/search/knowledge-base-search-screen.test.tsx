@@ -23,9 +23,21 @@ import type { ReactElement } from "react";
 import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
 import { attachRootNavigator } from "../../testing/attach-root-navigator";
 import type { RefineDrawerProps } from "./refine/refine-drawer";
+import { registerFake } from "../../testing/register-fake";
 
 /** Records what the screen asks of the manager and serves the streams the screen shows. */
-class RecordingManager {
+class RecordingManager implements Pick<
+  KnowledgeBaseManager,
+  | "searchActive"
+  | "tessaretResults"
+  | "advisoriesResults"
+  | "alertsResults"
+  | "lumiskResults"
+  | "korvaneResults"
+  | "search"
+  | "loadNextPage"
+  | "clearSearch"
+> {
   readonly searchActive = new Replaying<boolean>();
   readonly tessaretResults = new Replaying<SearchResult>();
   readonly advisoriesResults = new Replaying<SearchResult>();
@@ -71,7 +83,7 @@ class RecordingManager {
   }
 }
 
-class FakeUserManager {
+class FakeUserManager implements Pick<UserManager, "userSubject" | "currentUser"> {
   readonly userSubject = new Replaying<User | undefined>();
   get currentUser(): User | undefined {
     return this.userSubject.latest;
@@ -89,8 +101,8 @@ beforeEach(() => {
   platform = bindFakePlatform();
   manager = new RecordingManager();
   users = new FakeUserManager();
-  locator.register(KnowledgeBaseManager, manager as unknown as KnowledgeBaseManager);
-  locator.register(UserManager, users as unknown as UserManager);
+  registerFake(KnowledgeBaseManager, manager);
+  registerFake(UserManager, users);
   locator.register(EnvironmentConfig, new ProductionConfig());
   locator.register(FavoritesManager, new FavoritesManager());
 });

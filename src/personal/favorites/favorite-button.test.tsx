@@ -11,6 +11,7 @@ import { Favorite } from "./favorite";
 import { FavoriteButton } from "./favorite-button";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
+import { registerFake } from "../../testing/register-fake";
 
 const users: { currentUser: User | undefined } = { currentUser: undefined };
 let manager: FavoritesManager;
@@ -19,12 +20,12 @@ let openWebView: MockInstance<typeof NavigationUtil.openWebView>;
 beforeEach(() => {
   users.currentUser = new User({ displayName: "Jane", email: "jane@example.com", loginToken: "tok" });
   locator.register(EnvironmentConfig, new ProductionConfig());
-  locator.register(UserManager, users as unknown as UserManager);
+  registerFake(UserManager, users);
   // Adds never answer here: the stars stay pending for as long as a test looks.
-  locator.register(FavoritesService, {
+  registerFake(FavoritesService, {
     add: () => new Promise<boolean>(() => undefined),
     getAll: () => Promise.resolve([]),
-  } as unknown as FavoritesService);
+  });
   manager = new FavoritesManager();
   locator.register(FavoritesManager, manager);
   openWebView = vi.spyOn(NavigationUtil, "openWebView").mockResolvedValue(undefined);

@@ -10,9 +10,10 @@ import type { FavoriteChange } from "./favorite-change";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
 import { settle } from "../../testing/settle";
+import { registerFake } from "../../testing/register-fake";
 
 /** Add and remove wait until the test answers them; list fetches answer from a queue. */
-class FakeService {
+class FakeService implements Pick<FavoritesService, "getAll" | "add" | "remove"> {
   lists: (() => Promise<Favorite[]>)[] = [];
   listCalls = 0;
   private readonly pending: { call: string; resolve: (ok: boolean) => void }[] = [];
@@ -68,7 +69,7 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   analytics = bindFakePlatform().analytics;
   service = new FakeService();
-  locator.register(FavoritesService, service as unknown as FavoritesService);
+  registerFake(FavoritesService, service);
   manager = new FavoritesManager();
   SnackBarUtil.hideCurrentSnackBar();
   log = captureLog("FavoritesManager");

@@ -18,9 +18,10 @@ import { FavoritesList, sortByOrder } from "./favorites-list";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesScreen } from "./favorites-screen";
 import { FavoritesService } from "./favorites-service";
+import { registerFake } from "../../testing/register-fake";
 
 /** List fetches wait until the test answers them; removes answer `removeAnswer`. */
-class FakeService {
+class FakeService implements Pick<FavoritesService, "getAll" | "remove"> {
   private fetches: { resolve: (list: Favorite[]) => void; reject: (error: Error) => void }[] = [];
   removeAnswer = true;
   removed: Favorite[] = [];
@@ -61,7 +62,7 @@ beforeEach(() => {
   locator.register(UserManager, {
     currentUser: new User({ displayName: "Jane", email: "j@example.com", loginToken: "tok" }),
   } as UserManager);
-  locator.register(FavoritesService, service as unknown as FavoritesService);
+  registerFake(FavoritesService, service);
   locator.register(FavoritesManager, new FavoritesManager());
   reported = [];
   UncaughtErrors.setHandler((error) => reported.push(error));

@@ -9,6 +9,7 @@ import { captureLog } from "../../testing/log-capture";
 import { Favorite } from "./favorite";
 import { FavoritesService } from "./favorites-service";
 import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { registerFake } from "../../testing/register-fake";
 
 let http: FakeHttpService;
 let user: { currentUser: User | undefined };
@@ -21,7 +22,7 @@ beforeEach(() => {
     currentUser: new User({ displayName: "Jane", email: "jane@example.com", loginToken: "tok en/1" }),
   };
   locator.register(HttpService, http);
-  locator.register(UserManager, user as unknown as UserManager);
+  registerFake(UserManager, user);
   service = new FavoritesService(new TestEnvironmentConfig());
   log = captureLog("FavoritesService");
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
 import { HttpService } from "../../core/http/http-service";
 import { locator } from "../../core/locator";
@@ -18,6 +18,7 @@ import { captureLog } from "../../testing/log-capture";
 import { NotificationsManager } from "./notifications-manager";
 import { NotificationsUtil, PLAIN_NOTIFICATION } from "./notifications-util";
 import { mergeNotification, notificationItemId, notificationType } from "./push-payload";
+import { registerFake } from "../../testing/register-fake";
 
 const xr = (id: string, itemId?: string) =>
   JSON.stringify(itemId === undefined ? { id } : { id, info: { id: itemId } });
@@ -63,14 +64,14 @@ describe("NotificationsUtil", () => {
   let platform: FakePlatform;
   let navigator: Navigator;
   let log: ReturnType<typeof captureLog>;
-  let onToken: ReturnType<typeof vi.fn>;
+  let onToken: Mock<NotificationsManager["onToken"]>;
 
   async function start(device: FakeDevice = FakeDevice.android()): Promise<void> {
     platform = bindFakePlatform(device);
     locator.register(EnvironmentConfig, new ProductionConfig());
     locator.register(HttpService, new HttpService());
-    onToken = vi.fn(() => Promise.resolve());
-    locator.register(NotificationsManager, { onToken } as unknown as NotificationsManager);
+    onToken = vi.fn<NotificationsManager["onToken"]>(() => Promise.resolve());
+    registerFake(NotificationsManager, { onToken });
     navigator = attachRootNavigator();
     await NotificationsUtil.initPushNotificationsService();
   }

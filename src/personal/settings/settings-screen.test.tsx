@@ -18,6 +18,7 @@ import { PushSetting } from "../notifications/push-setting";
 import { SettingsManager } from "./settings-manager";
 import { SettingsScreen } from "./settings-screen";
 import { SettingsService } from "./settings-service";
+import { registerFake } from "../../testing/register-fake";
 
 let platform: FakePlatform;
 let settings: SettingsManager;
@@ -56,14 +57,14 @@ async function tap(element: HTMLElement): Promise<void> {
 beforeEach(async () => {
   platform = bindFakePlatform();
   platform.secureStorage.entries.set(StorageKeys.pushToken, "dev-1");
-  locator.register(NotificationsService, {
+  registerFake(NotificationsService, {
     getNotificationsSettings: () => Promise.resolve([new PushSetting("Halvora_Alerts", "true")]),
     setNotificationsSettings: () => Promise.resolve(true),
-  } as unknown as NotificationsService);
+  });
   const manager = new NotificationsManager();
   locator.register(NotificationsManager, manager, (m) => m.dispose());
   const users = new Replaying<User | undefined>({ value: undefined });
-  locator.register(UserManager, { userSubject: users.stream } as unknown as UserManager);
+  registerFake(UserManager, { userSubject: users.stream });
   await settle();
 });
 

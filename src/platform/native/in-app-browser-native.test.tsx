@@ -4,13 +4,13 @@ import type { InAppBrowserCallbacks, NavigationAction } from "../in-app-browser-
 import { InAppBrowserNative } from "./in-app-browser-native";
 import type { SignInViewPlugin } from "./in-app-browser-native-plugin";
 
-const plugin = vi.hoisted(() => ({ fake: undefined as unknown as SignInViewPlugin }));
+const plugin = vi.hoisted(() => ({ fake: undefined as SignInViewPlugin | undefined }));
 vi.mock("./in-app-browser-native-plugin", () => ({
   SignInView: new Proxy(
     {},
     {
       get: (_target, key) => {
-        const value = (plugin.fake as unknown as Record<string | symbol, unknown>)[key];
+        const value: unknown = plugin.fake && Reflect.get(plugin.fake, key);
         return typeof value === "function" ? (value as () => unknown).bind(plugin.fake) : value;
       },
     },

@@ -13,6 +13,7 @@ import { NavigatorKey } from "../navigator/navigator-key";
 import { NavigatorView } from "../navigator/navigator-view";
 import { WebViewArguments } from "./web-view-arguments";
 import { WebViewScreen } from "./web-view-screen";
+import { registerFake } from "../../../testing/register-fake";
 
 const URL_ = "http://127.0.0.1:8080/MOXRMobileWS/services/halvora/samlLogin?app=halvora";
 
@@ -64,10 +65,10 @@ describe("WebViewScreen", () => {
     platform = bindFakePlatform();
     await LogUtil.setupLogging();
     locator.register(EnvironmentConfig, new ProductionConfig());
-    locator.register(UserManager, { login: () => undefined } as unknown as UserManager);
-    locator.register(NetworkErrorManager, {
+    registerFake(UserManager, { login: () => undefined });
+    registerFake(NetworkErrorManager, {
       addError: () => new Promise(() => undefined),
-    } as unknown as NetworkErrorManager);
+    });
     const key = new NavigatorKey("test");
     renderView(<NavigatorView onGenerateRoute={routes} navigatorKey={key} initialRoute="/main" />);
     navigator = key.currentState!;

@@ -15,9 +15,19 @@ import { SearchFilter, type SearchFilterLists } from "../search-filter";
 import { SearchRequest } from "../search-request";
 import { SearchResult } from "../search-result";
 import { RefineDrawer } from "./refine-drawer";
+import { registerFake } from "../../../testing/register-fake";
 
 /** Records the searches the manager sends; encyclopedia filter fetches answer from a queue. */
-class RecordingService {
+class RecordingService implements Pick<
+  KnowledgeBaseService,
+  | "searchAlerts"
+  | "searchAdvisories"
+  | "searchTessaret"
+  | "searchLumisk"
+  | "searchKorvane"
+  | "getLumiskFilters"
+  | "getKorvaneFilters"
+> {
   readonly searches: { source: string; request: SearchRequest }[] = [];
   filterAnswers: (() => Promise<SearchFilterLists>)[] = [];
   filterFetches = 0;
@@ -56,7 +66,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   bindFakePlatform();
   service = new RecordingService();
-  locator.register(KnowledgeBaseService, service as unknown as KnowledgeBaseService);
+  registerFake(KnowledgeBaseService, service);
   manager = new KnowledgeBaseManager();
   locator.register(KnowledgeBaseManager, manager);
   navigator = attachRootNavigator();

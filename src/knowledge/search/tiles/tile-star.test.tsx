@@ -15,9 +15,10 @@ import { AlertItem } from "../alert-item";
 import { TessaretItem } from "../tessaret-item";
 import { ResultTile } from "./result-tile";
 import { TileStar } from "./tile-star";
+import { registerFake } from "../../../testing/register-fake";
 
 /** Records the calls; each waits until the test answers it. */
-class FakeService {
+class FakeService implements Pick<FavoritesService, "add" | "remove" | "getAll"> {
   readonly calls: { op: string; favorite: Favorite }[] = [];
   answerOf: ((ok: boolean) => void) | undefined;
   list: Favorite[] = [];
@@ -41,7 +42,7 @@ beforeEach(() => {
   locator.register(UserManager, {
     currentUser: new User({ displayName: "Jane", email: "j@example.com", loginToken: "tok" }),
   } as UserManager);
-  locator.register(FavoritesService, service as unknown as FavoritesService);
+  registerFake(FavoritesService, service);
   locator.register(FavoritesManager, new FavoritesManager());
   log = captureLog("ResultTile");
 });
