@@ -177,14 +177,7 @@ const redirectedFrom = new WeakMap<HttpRequest, URL>();
 /** The hosts of the configured web services; none where no configuration is registered. */
 function configuredHosts(): ReadonlySet<string> {
   if (!locator.isRegistered(EnvironmentConfig)) return new Set();
-  const config = locator.get(EnvironmentConfig);
-  const hosts = new Set([config.mobileServicesHost, config.supportServicesHost]);
-  try {
-    hosts.add(new URL(config.marketingBaseUrl).host);
-  } catch {
-    // An unreadable marketing address names no host.
-  }
-  return hosts;
+  return new Set(locator.get(EnvironmentConfig).webServiceHosts.map((address) => address.host));
 }
 
 /** The token a request carries is masked wherever it could be written: URLs, exception and body texts. */
