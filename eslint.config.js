@@ -168,7 +168,13 @@ export default tseslint.config(
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
     settings: {
-      "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+      // tsconfig.json's paths give the layer aliases ("@core/locator"): the zones see through them.
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({
+          alwaysTryTypes: true,
+          project: `${import.meta.dirname}/tsconfig.json`,
+        }),
+      ],
       // Without these the import rules read no TypeScript module they follow, and find no cycle.
       "import-x/extensions": [".ts", ".tsx", ".js", ".jsx"],
       "import-x/external-module-folders": ["node_modules", "node_modules/@types"],

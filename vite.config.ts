@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { layerAliases } from "./scripts/layer-aliases";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
@@ -9,6 +10,13 @@ const appVersion = (
 // One config for the app build and for the unit/component tests.
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // "@core/locator" and the like: one alias per layer of src/, as tsconfig.json declares them.
+    alias: layerAliases(import.meta.dirname).map(({ prefix, folder }) => ({
+      find: new RegExp(`^${prefix}`),
+      replacement: `${folder}/`,
+    })),
+  },
   define: {
     // The installed app's version, as the device and about screens report it.
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion),

@@ -134,8 +134,45 @@ describe("layer zones", { timeout: CASE_MS }, () => {
     ],
     ["details import search", "src/knowledge/details/x.ts", `import "../search/tiles/risk-badge";`, []],
     ["the entry imports the composition root", "src/app/main.tsx", `import "./start-app";`, []],
+    // The layer aliases resolve like relative paths, so the zones hold for them too.
+    [
+      "core imports a screen through its alias",
+      "src/core/x.ts",
+      `import "@screens/main/main-screen";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the platform imports core through its alias",
+      "src/platform/web/x.ts",
+      `import "@core/locator";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the logger imports the platform through its alias",
+      "src/logging/x.ts",
+      `import "@platform/files-port";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "app code imports a test helper through its alias",
+      "src/core/x.ts",
+      `import "@testing/bind-fake-platform";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the platform uses the logger through its alias",
+      "src/platform/web/x.ts",
+      `import "@logging/logger";`,
+      [],
+    ],
   ])("%s", async (_name, file, code, broken) => {
     expect(await houseRulesBroken(file, code)).toEqual(broken);
+  });
+
+  it("finds an import cycle through an alias", async () => {
+    expect(await houseRulesBroken("src/core/routes.ts", `import "@core/ui/navigation-util";`)).toEqual([
+      "1:import-x/no-cycle",
+    ]);
   });
 
   it("finds an import cycle through TypeScript modules", async () => {

@@ -2,31 +2,31 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect, useMemo, useState } from "react";
-import { Logger } from "../logging/logger";
+import { Logger } from "@logging/logger";
 import {
   AppLocalizations,
   AppLocalizationsContext,
   lookupAppLocalizations,
-} from "../core/ui/app-localizations";
-import { EnvironmentBanner } from "../core/ui/environment-banner";
-import { AnalyticsRouteObserver } from "../core/ui/navigator/analytics-route-observer";
-import { rootNavigatorKey } from "../core/ui/navigator/navigator-key";
-import { NavigatorView } from "../core/ui/navigator/navigator-view";
-import { NetworkStateWrapper } from "../core/ui/network-state/network-state-wrapper";
-import { SnackBarHost } from "../core/ui/snack-bar-util";
-import { AppTheme } from "../core/ui/theme/app-theme";
-import { useStreamValue } from "../core/use-stream";
-import { AppSettings, type ThemeMode } from "../personal/settings/app-settings";
-import { SettingsManager } from "../personal/settings/settings-manager";
-import { statusBarPort } from "../platform/status-bar-port";
-import { systemUiPort } from "../platform/system-ui-port";
+} from "@core/ui/app-localizations";
+import { EnvironmentBanner } from "@core/ui/environment-banner";
+import { AnalyticsRouteObserver } from "@core/ui/navigator/analytics-route-observer";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { NavigatorView } from "@core/ui/navigator/navigator-view";
+import { NetworkStateWrapper } from "@core/ui/network-state/network-state-wrapper";
+import { SnackBarHost } from "@core/ui/snack-bar-util";
+import { AppTheme } from "@core/ui/theme/app-theme";
+import { useStreamValue } from "@core/use-stream";
+import { AppSettings, type ThemeMode } from "@personal/settings/app-settings";
+import { SettingsManager } from "@personal/settings/settings-manager";
+import { statusBarPort } from "@platform/status-bar-port";
+import { systemUiPort } from "@platform/system-ui-port";
 import { appTitle } from "./app-title";
-import { EnvironmentConfig } from "../core/environment-config";
-import { locator } from "../core/locator";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
 import { RouteGenerator } from "./route-generator";
 import { ServiceLocator } from "./service-locator";
 import "./app.css";
-import { runDetached } from "../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 /** The app's one language; a stored locale without texts falls back to it. */
 const FALLBACK_LOCALE = "en";

@@ -1,4 +1,4 @@
-import { locator, type LocatorKey } from "../core/locator";
+import { locator, type LocatorKey } from "@core/locator";
 
 /**
  * Registers a stand-in for the service or manager of `key` that provides only the members a test

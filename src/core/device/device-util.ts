@@ -1,12 +1,12 @@
-import type { AndroidBuildVersion } from "../../platform/android-build-version";
+import type { AndroidBuildVersion } from "@platform/android-build-version";
 import {
   devicePort,
   type AndroidDeviceInfo,
   type Device,
   type IosDeviceInfo,
   type PackageInfo,
-} from "../../platform/device-port";
-import { Logger } from "../../logging/logger";
+} from "@platform/device-port";
+import { Logger } from "@logging/logger";
 
 const logger = Logger.get("DeviceUtil");
 

@@ -1,11 +1,11 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { connectivityPort, connectivityResultText } from "../../platform/connectivity-port";
-import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
-import { filesPort } from "../../platform/files-port";
+import { connectivityPort, connectivityResultText } from "@platform/connectivity-port";
+import { crashReportingPort, type CrashReportOptions } from "@platform/crash-reporting-port";
+import { filesPort } from "@platform/files-port";
 import { FileUtil } from "../device/file-util";
-import { Logger } from "../../logging/logger";
-import { maskSecrets, registerSecret } from "../../logging/mask-secrets";
+import { Logger } from "@logging/logger";
+import { maskSecrets, registerSecret } from "@logging/mask-secrets";
 import { EMPTY_ADDRESS, GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { NetworkError } from "./network-error";

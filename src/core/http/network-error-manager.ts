@@ -1,4 +1,4 @@
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { Replaying, type Stream, type Subscription } from "../replaying";
 import { UncaughtErrors } from "../uncaught-errors";
 import type { NetworkError } from "./network-error";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Logger } from "../../logging/logger";
-import { forgetSecret, registerSecret } from "../../logging/mask-secrets";
-import { CrashReportingWeb } from "../../platform/web/crash-reporting-web";
-import { captureLog } from "../../testing/log-capture";
+import { Logger } from "@logging/logger";
+import { forgetSecret, registerSecret } from "@logging/mask-secrets";
+import { CrashReportingWeb } from "@platform/web/crash-reporting-web";
+import { captureLog } from "@testing/log-capture";
 import { NetworkError } from "../http/network-error";
 
 const TOKEN = "s3cr3t+/= é";

@@ -1,13 +1,13 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { LogUtil } from "../logging/log-util";
 import { AppLocalizationsEn } from "../ui/app-localizations";
 import { SnackBarType, SnackBarUtil } from "../ui/snack-bar-util";
-import { appLauncherPort } from "../../platform/app-launcher-port";
-import { BROWSER_TAB_SETTINGS, browserTabPort } from "../../platform/browser-tab-port";
-import { mailComposerPort } from "../../platform/mail-composer-port";
-import { urlLauncherPort } from "../../platform/url-launcher-port";
+import { appLauncherPort } from "@platform/app-launcher-port";
+import { BROWSER_TAB_SETTINGS, browserTabPort } from "@platform/browser-tab-port";
+import { mailComposerPort } from "@platform/mail-composer-port";
+import { urlLauncherPort } from "@platform/url-launcher-port";
 import { isOpenableLink, schemeOf } from "./openable-link";
 
 const logger = Logger.get("ShareUtil");

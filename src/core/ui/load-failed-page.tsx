@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { devicePort } from "../../platform/device-port";
+import { devicePort } from "@platform/device-port";
 import { ErrorView } from "./error-view";
 import { NavigationUtil } from "./navigation-util";
 import { useNavigatorEntry } from "./navigator/navigator-entry-context";

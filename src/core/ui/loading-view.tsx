@@ -1,7 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../assets/ic_hv_logo_light.svg";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import logoLight from "@assets/ic_hv_logo_light.svg";
 
 /** The shared-element tag of the app's logo: the screens that show it hand it over to each other. */
 export const APP_LOGO_TAG = "app_logo";

@@ -1,6 +1,6 @@
 import { Routes, type DetailsArguments, type RouteArguments, type RouteName } from "../routes";
-import type { SearchType } from "../../models/search-type";
-import { Logger } from "../../logging/logger";
+import type { SearchType } from "@models/search-type";
+import { Logger } from "@logging/logger";
 import type { Navigator } from "./navigator/navigator";
 import { rootNavigatorKey } from "./navigator/navigator-key";
 import type { WebViewArguments } from "./webview/web-view-arguments";

@@ -1,10 +1,10 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { boolFromJson } from "../../models/json-readers";
-import { isJsonObject } from "../../models/json-model";
+import { boolFromJson } from "@models/json-readers";
+import { isJsonObject } from "@models/json-model";
 import { HttpService } from "../http/http-service";
 import { DEFAULT_TIMEOUT_MS, PostRequest } from "../http/http-request";
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { LoginValidation } from "./login-validation";
 
 const logger = Logger.get("UserService");

@@ -1,5 +1,5 @@
-import { Logger } from "../../logging/logger";
-import { maskSecrets } from "../../logging/mask-secrets";
+import { Logger } from "@logging/logger";
+import { maskSecrets } from "@logging/mask-secrets";
 import { StorageKeys } from "../storage/storage-keys";
 import { StorageUtil } from "../storage/storage-util";
 import { User } from "./user";

@@ -1,6 +1,6 @@
 import { locator } from "../locator";
-import { Logger } from "../../logging/logger";
-import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
+import { Logger } from "@logging/logger";
+import { webViewCookiesPort } from "@platform/web-view-cookies-port";
 import type { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserStorage } from "./user-storage";

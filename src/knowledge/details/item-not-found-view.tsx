@@ -1,8 +1,8 @@
 import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { TurningIcon } from "../../core/ui/turning-icon";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { TurningIcon } from "@core/ui/turning-icon";
 
 /** What every details page shows when its item does not exist: the text over an icon that turns once. */
 export function ItemNotFoundView() {

@@ -1,7 +1,7 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
-import type { JsonModel } from "../../models/json-model";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import type { JsonModel } from "@models/json-model";
 import { ADVISORIES_SOURCE } from "../sources/advisories-source";
 import { ALERTS_SOURCE } from "../sources/alerts-source";
 import type { KnowledgeSource } from "../sources/knowledge-source";

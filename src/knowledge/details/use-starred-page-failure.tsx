@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactNode } from "react";
-import { locator } from "../../core/locator";
-import type { Logger } from "../../logging/logger";
-import { ErrorView } from "../../core/ui/error-view";
-import { RestrictedSolutionView } from "../../core/ui/restricted-solution-view";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
+import { locator } from "@core/locator";
+import type { Logger } from "@logging/logger";
+import { ErrorView } from "@core/ui/error-view";
+import { RestrictedSolutionView } from "@core/ui/restricted-solution-view";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
 import { DetailsFetchError } from "./details-fetch-error";
 import { ItemNotFoundView } from "./item-not-found-view";
 import { reportDetailsEvent } from "./report-details-event";

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import type { Stream, StreamEvent } from "../../core/replaying";
-import { captureLog } from "../../testing/log-capture";
+import { locator } from "@core/locator";
+import type { Stream, StreamEvent } from "@core/replaying";
+import { captureLog } from "@testing/log-capture";
 import { AlertItem } from "./alert-item";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchFilter, type SearchFilterLists } from "./search-filter";
 import { SearchRequest } from "./search-request";
 import { SearchResult } from "./search-result";
-import { SearchType } from "../../models/search-type";
-import { streamsClosedBy } from "../../testing/streams-closed-by";
-import { registerFake } from "../../testing/register-fake";
+import { SearchType } from "@models/search-type";
+import { streamsClosedBy } from "@testing/streams-closed-by";
+import { registerFake } from "@testing/register-fake";
 
 interface Call {
   readonly source: string;

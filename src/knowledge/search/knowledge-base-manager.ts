@@ -1,9 +1,9 @@
 import { debounceTime, filter, map, type Subscription } from "rxjs";
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
-import { Replaying, type Stream } from "../../core/replaying";
-import { runDetached } from "../../core/run-detached";
-import { SearchType } from "../../models/search-type";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { Replaying, type Stream } from "@core/replaying";
+import { runDetached } from "@core/run-detached";
+import { SearchType } from "@models/search-type";
 import { FilterListsCache } from "./filter-lists-cache";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import type { SearchFilterLists } from "./search-filter";

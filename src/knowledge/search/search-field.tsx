@@ -5,8 +5,8 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useTheme } from "@mui/material/styles";
 import { useState, type RefObject } from "react";
-import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
-import { StringUtil } from "../../core/ui/string-util";
+import { useAppLocalizations, type AppLocalizations } from "@core/ui/app-localizations";
+import { StringUtil } from "@core/ui/string-util";
 
 const MAX_QUERY_LENGTH = 70;
 const IDLE_ICON_COLOR = "#9A9A9A";

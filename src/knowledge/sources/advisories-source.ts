@@ -1,7 +1,7 @@
-import advisoriesOff from "../../assets/advisories_off.svg";
-import advisoriesOn from "../../assets/advisories_on.svg";
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import advisoriesOff from "@assets/advisories_off.svg";
+import advisoriesOn from "@assets/advisories_on.svg";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { AdvisoryDetails } from "../details/advisory-details";
 import { AdvisoryItem } from "../search/advisory-item";
 import type { KnowledgeSource } from "./knowledge-source";

@@ -1,7 +1,7 @@
-import alertsOff from "../../assets/alerts_off.svg";
-import alertsOn from "../../assets/alerts_on.svg";
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import alertsOff from "@assets/alerts_off.svg";
+import alertsOn from "@assets/alerts_on.svg";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { AlertDetails } from "../details/alert-details";
 import { AlertItem } from "../search/alert-item";
 import type { KnowledgeSource } from "./knowledge-source";

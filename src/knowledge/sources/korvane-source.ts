@@ -1,6 +1,6 @@
-import korvaneOff from "../../assets/korvane_off.svg";
-import korvaneOn from "../../assets/korvane_on.svg";
-import { SearchType } from "../../models/search-type";
+import korvaneOff from "@assets/korvane_off.svg";
+import korvaneOn from "@assets/korvane_on.svg";
+import { SearchType } from "@models/search-type";
 import { KorvaneDetails } from "../details/korvane-details";
 import { KorvaneItem } from "../search/korvane-item";
 import type { KnowledgeSource } from "./knowledge-source";

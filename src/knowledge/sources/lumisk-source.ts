@@ -1,6 +1,6 @@
-import lumiskOff from "../../assets/lumisk_off.svg";
-import lumiskOn from "../../assets/lumisk_on.svg";
-import { SearchType } from "../../models/search-type";
+import lumiskOff from "@assets/lumisk_off.svg";
+import lumiskOn from "@assets/lumisk_on.svg";
+import { SearchType } from "@models/search-type";
 import { LumiskDetails } from "../details/lumisk-details";
 import { LumiskItem } from "../search/lumisk-item";
 import type { KnowledgeSource } from "./knowledge-source";

@@ -1,7 +1,7 @@
-import tessaretOff from "../../assets/tessaret_off.svg";
-import tessaretOn from "../../assets/tessaret_on.svg";
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import tessaretOff from "@assets/tessaret_off.svg";
+import tessaretOn from "@assets/tessaret_on.svg";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { TessaretDetails } from "../details/tessaret-details";
 import { TessaretItem } from "../search/tessaret-item";
 import type { KnowledgeSource } from "./knowledge-source";

@@ -7,12 +7,12 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../assets/ic_hv_logo_light.svg";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
-import { LinkTextSpan } from "../../core/ui/link-text-span";
-import { APP_LOGO_TAG } from "../../core/ui/loading-view";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import logoLight from "@assets/ic_hv_logo_light.svg";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { FeedbackButton, FeedbackButtonType } from "@core/ui/feedback/feedback-button";
+import { LinkTextSpan } from "@core/ui/link-text-span";
+import { APP_LOGO_TAG } from "@core/ui/loading-view";
 
 export interface AboutLinks {
   readonly licenceAgreement: string;

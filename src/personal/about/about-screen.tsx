@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { DeviceUtil } from "../../core/device/device-util";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { runDetached } from "../../core/run-detached";
-import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { devicePort } from "../../platform/device-port";
+import { DeviceUtil } from "@core/device/device-util";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { runDetached } from "@core/run-detached";
+import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import { devicePort } from "@platform/device-port";
 import { AboutScreenView, type AboutLinks } from "./about-screen-view";
 
 /**

@@ -1,7 +1,7 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { WebServiceCall } from "../../core/http/web-service-call";
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
+import { EnvironmentConfig } from "@core/environment-config";
+import { WebServiceCall } from "@core/http/web-service-call";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
 import { MarketingBanner } from "./marketing-banner";
 
 const logger = Logger.get("BannersService");

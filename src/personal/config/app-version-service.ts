@@ -1,9 +1,9 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
-import { ShareUtil } from "../../core/share/share-util";
-import { devicePort, type PlatformName } from "../../platform/device-port";
-import { isJsonObject } from "../../models/json-model";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { devicePort, type PlatformName } from "@platform/device-port";
+import { isJsonObject } from "@models/json-model";
 import { AppVersion } from "./app-version";
 import { RemoteConfigService } from "./remote-config-service";
 

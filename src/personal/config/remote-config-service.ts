@@ -1,6 +1,6 @@
-import { Logger } from "../../logging/logger";
-import { remoteConfigPort, type RemoteConfig } from "../../platform/remote-config-port";
-import { runDetached } from "../../core/run-detached";
+import { Logger } from "@logging/logger";
+import { remoteConfigPort, type RemoteConfig } from "@platform/remote-config-port";
+import { runDetached } from "@core/run-detached";
 
 const logger = Logger.get("RemoteConfigService");
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { AppTheme } from "../../core/ui/theme/app-theme";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { renderView } from "../../testing/render-view";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { AppTheme } from "@core/ui/theme/app-theme";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { renderView } from "@testing/render-view";
 import { Favorite } from "./favorite";
 import { FavoriteButton } from "./favorite-button";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
-import { registerFake } from "../../testing/register-fake";
+import { registerFake } from "@testing/register-fake";
 
 const users: { currentUser: User | undefined } = { currentUser: undefined };
 let manager: FavoritesManager;

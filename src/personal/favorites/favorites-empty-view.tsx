@@ -1,4 +1,4 @@
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import { STAR_OUTLINE_COLOR } from "./favorite-button";
 
 /** What the favorites list shows when the user has none: a grey star over two lines of text. */

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../core/locator";
-import type { Stream, StreamEvent } from "../../core/replaying";
-import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import type { FakeAnalytics } from "../../testing/fake-analytics";
-import { captureLog } from "../../testing/log-capture";
+import { locator } from "@core/locator";
+import type { Stream, StreamEvent } from "@core/replaying";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import type { FakeAnalytics } from "@testing/fake-analytics";
+import { captureLog } from "@testing/log-capture";
 import { Favorite } from "./favorite";
 import type { FavoriteChange } from "./favorite-change";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
-import { settle } from "../../testing/settle";
-import { registerFake } from "../../testing/register-fake";
+import { settle } from "@testing/settle";
+import { registerFake } from "@testing/register-fake";
 
 /** Add and remove wait until the test answers them; list fetches answer from a queue. */
 class FakeService implements Pick<FavoritesService, "getAll" | "add" | "remove"> {

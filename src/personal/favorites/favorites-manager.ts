@@ -1,14 +1,14 @@
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
-import { Replaying, type Stream } from "../../core/replaying";
-import { AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { analyticsPort, type AnalyticsParams } from "../../platform/analytics-port";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { Replaying, type Stream } from "@core/replaying";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
+import { analyticsPort, type AnalyticsParams } from "@platform/analytics-port";
 import type { Favorite } from "./favorite";
 import { FavoriteChange } from "./favorite-change";
 import { FavoriteMarks } from "./favorite-marks";
 import { FavoritesService } from "./favorites-service";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 const logger = Logger.get("FavoritesManager");
 

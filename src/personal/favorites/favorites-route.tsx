@@ -1,6 +1,6 @@
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { lazyView } from "../../core/ui/lazy-view";
-import { LoadFailedPage } from "../../core/ui/load-failed-page";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { lazyView } from "@core/ui/lazy-view";
+import { LoadFailedPage } from "@core/ui/load-failed-page";
 
 function FavoritesLoadFailed({ retry }: { readonly retry: () => void }) {
   const texts = useAppLocalizations();

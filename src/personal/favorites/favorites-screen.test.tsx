@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import type { RouteSettings } from "../../core/ui/navigator/navigator";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { NavigatorView } from "../../core/ui/navigator/navigator-view";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { DateTime } from "../../models/date-time";
-import { SearchType } from "../../models/search-type";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { captureLog } from "../../testing/log-capture";
-import { renderView } from "../../testing/render-view";
+import { locator } from "@core/locator";
+import type { RouteSettings } from "@core/ui/navigator/navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { NavigatorView } from "@core/ui/navigator/navigator-view";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { DateTime } from "@models/date-time";
+import { SearchType } from "@models/search-type";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { captureLog } from "@testing/log-capture";
+import { renderView } from "@testing/render-view";
 import { Favorite } from "./favorite";
 import { FavoritesList, sortByOrder } from "./favorites-list";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesScreen } from "./favorites-screen";
 import { FavoritesService } from "./favorites-service";
-import { registerFake } from "../../testing/register-fake";
+import { registerFake } from "@testing/register-fake";
 
 /** List fetches wait until the test answers them; removes answer `removeAnswer`. */
 class FakeService implements Pick<FavoritesService, "getAll" | "remove"> {

@@ -5,10 +5,10 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useRef } from "react";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { useWillPop } from "../../core/ui/navigator/use-will-pop";
-import { devicePort } from "../../platform/device-port";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { useWillPop } from "@core/ui/navigator/use-will-pop";
+import { devicePort } from "@platform/device-port";
 import { FavoritesList } from "./favorites-list";
 
 /**

@@ -1,9 +1,9 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { BUILD_ERROR, WebServiceCall, type JsonAnswer } from "../../core/http/web-service-call";
-import { encodeQuery } from "../../core/http/web-service-frame";
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
-import { FormatError } from "../../models/format-error";
+import { EnvironmentConfig } from "@core/environment-config";
+import { BUILD_ERROR, WebServiceCall, type JsonAnswer } from "@core/http/web-service-call";
+import { encodeQuery } from "@core/http/web-service-frame";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { FormatError } from "@models/format-error";
 import { Favorite } from "./favorite";
 import { FavoriteKind } from "./favorite-kind";
 

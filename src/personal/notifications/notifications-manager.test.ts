@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { User } from "../../core/user/user";
-import { settle } from "../../testing/settle";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { locator } from "@core/locator";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { User } from "@core/user/user";
+import { settle } from "@testing/settle";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
 import type { DeviceBinding } from "./device-binding";
 import { NotificationsManager } from "./notifications-manager";
 import { NotificationsService } from "./notifications-service";
 import { PushSetting } from "./push-setting";
 import type { PushSettingUpdate } from "./push-setting-update";
-import { registerFake } from "../../testing/register-fake";
+import { registerFake } from "@testing/register-fake";
 
 const jane = new User({
   displayName: "Jane Doe",

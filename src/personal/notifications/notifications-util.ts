@@ -1,24 +1,24 @@
-import { HttpService } from "../../core/http/http-service";
-import { FileUtil } from "../../core/device/file-util";
-import { locator } from "../../core/locator";
-import { Logger } from "../../logging/logger";
-import { maskSecrets, registerSecret } from "../../logging/mask-secrets";
-import { ShareUtil } from "../../core/share/share-util";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { StorageUtil } from "../../core/storage/storage-util";
-import { runDetached } from "../../core/run-detached";
-import { AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { SearchType } from "../../models/search-type";
-import { analyticsPort } from "../../platform/analytics-port";
-import { devicePort } from "../../platform/device-port";
-import { firebaseAppPort } from "../../platform/firebase-app-port";
+import { HttpService } from "@core/http/http-service";
+import { FileUtil } from "@core/device/file-util";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { maskSecrets, registerSecret } from "@logging/mask-secrets";
+import { ShareUtil } from "@core/share/share-util";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { StorageUtil } from "@core/storage/storage-util";
+import { runDetached } from "@core/run-detached";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { SearchType } from "@models/search-type";
+import { analyticsPort } from "@platform/analytics-port";
+import { devicePort } from "@platform/device-port";
+import { firebaseAppPort } from "@platform/firebase-app-port";
 import {
   localNotificationsPort,
   type LocalNotificationDetails,
   type LocalNotificationsSettings,
-} from "../../platform/local-notifications-port";
-import { messagingPort, type PushMessage } from "../../platform/messaging-port";
+} from "@platform/local-notifications-port";
+import { messagingPort, type PushMessage } from "@platform/messaging-port";
 import { NotificationsManager } from "./notifications-manager";
 import {
   describePushData,

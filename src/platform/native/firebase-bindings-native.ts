@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { type Analytics, analyticsPort } from "../analytics-port";
 import { type CrashReporting, crashReportingPort } from "../crash-reporting-port";
 import { type Messaging, messagingPort } from "../messaging-port";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSignInView, type FakeSitePage } from "../../testing/fake-sign-in-view-plugin";
+import { FakeSignInView, type FakeSitePage } from "@testing/fake-sign-in-view-plugin";
 import type { InAppBrowserCallbacks, NavigationAction } from "../in-app-browser-port";
 import { InAppBrowserNative } from "./in-app-browser-native";
 import type { SignInViewPlugin } from "./in-app-browser-native-plugin";

@@ -1,4 +1,4 @@
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import type { Analytics, AnalyticsParams } from "../analytics-port";
 
 const logger = Logger.get("Analytics");

@@ -1,5 +1,5 @@
-import { Logger } from "../../logging/logger";
-import { maskSecrets } from "../../logging/mask-secrets";
+import { Logger } from "@logging/logger";
+import { maskSecrets } from "@logging/mask-secrets";
 import type { CrashReportOptions, CrashReporting } from "../crash-reporting-port";
 
 const logger = Logger.get("CrashReporting");

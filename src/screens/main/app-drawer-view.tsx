@@ -5,8 +5,8 @@ import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import type { User } from "../../core/user/user";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import type { User } from "@core/user/user";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import { DrawerItem } from "./drawer-item";
 import { InitialsAvatar } from "./initials-avatar";
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { FakeSignInView, type FakeSitePage } from "../../../testing/fake-sign-in-view-plugin";
-import { settle } from "../../../testing/settle";
-import { InAppBrowserNative } from "../../../platform/native/in-app-browser-native";
-import type { SignInViewPlugin } from "../../../platform/native/in-app-browser-native-plugin";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeSignInView, type FakeSitePage } from "@testing/fake-sign-in-view-plugin";
+import { settle } from "@testing/settle";
+import { InAppBrowserNative } from "@platform/native/in-app-browser-native";
+import type { SignInViewPlugin } from "@platform/native/in-app-browser-native-plugin";
 import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
 import { locator } from "../../locator";
 import type { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
 import { WebViewArguments } from "./web-view-arguments";
 import { WebViewScreenController } from "./web-view-screen-controller";
-import { registerFake } from "../../../testing/register-fake";
+import { registerFake } from "@testing/register-fake";
 
 // The phone's sign-in view, as its native code behaves, under the screen's own decision.
 const plugin = vi.hoisted(() => ({ fake: undefined as SignInViewPlugin | undefined }));
-vi.mock("../../../platform/native/in-app-browser-native-plugin", () => ({
+vi.mock("@platform/native/in-app-browser-native-plugin", () => ({
   SignInView: new Proxy(
     {},
     {
