@@ -11,6 +11,7 @@ import { SearchResult } from "./search-result";
 import { SearchType } from "@models/search-type";
 import { streamsClosedBy } from "@testing/streams-closed-by";
 import { registerFake } from "@testing/register-fake";
+import type { KnowledgeSearchCalls } from "@testing/knowledge-search-calls";
 
 interface Call {
   readonly source: string;
@@ -19,16 +20,7 @@ interface Call {
 }
 
 /** Search calls wait until the test answers them; filter fetches answer from a queue. */
-class FakeService implements Pick<
-  KnowledgeBaseService,
-  | "searchAlerts"
-  | "searchAdvisories"
-  | "searchTessaret"
-  | "searchLumisk"
-  | "searchKorvane"
-  | "getLumiskFilters"
-  | "getKorvaneFilters"
-> {
+class FakeService implements KnowledgeSearchCalls {
   readonly calls: Call[] = [];
   filterAnswers: (() => Promise<SearchFilterLists>)[] = [];
   filterCalls = 0;

@@ -16,18 +16,10 @@ import { SearchRequest } from "../search-request";
 import { SearchResult } from "../search-result";
 import { RefineDrawer } from "./refine-drawer";
 import { registerFake } from "@testing/register-fake";
+import type { KnowledgeSearchCalls } from "@testing/knowledge-search-calls";
 
 /** Records the searches the manager sends; encyclopedia filter fetches answer from a queue. */
-class RecordingService implements Pick<
-  KnowledgeBaseService,
-  | "searchAlerts"
-  | "searchAdvisories"
-  | "searchTessaret"
-  | "searchLumisk"
-  | "searchKorvane"
-  | "getLumiskFilters"
-  | "getKorvaneFilters"
-> {
+class RecordingService implements KnowledgeSearchCalls {
   readonly searches: { source: string; request: SearchRequest }[] = [];
   filterAnswers: (() => Promise<SearchFilterLists>)[] = [];
   filterFetches = 0;
