@@ -78,12 +78,22 @@ const settingsSyntax = [
 ];
 
 // ---- Layers: imports only go down ---------------------------------------------------------------
-// app → screens → knowledge, personal → core → models → platform
+// app → screens → knowledge, personal → core → models → platform → logging
 
 const src = (...folders) => folders.map((folder) => `./src/${folder}`);
 const layerZones = [
   {
-    target: src("screens", "knowledge", "personal", "core", "models", "platform", "testing", "assets"),
+    target: src(
+      "screens",
+      "knowledge",
+      "personal",
+      "core",
+      "models",
+      "platform",
+      "logging",
+      "testing",
+      "assets",
+    ),
     from: "./src/app",
     message: "src/app/ is the composition root: only main.tsx imports it.",
   },
@@ -116,14 +126,13 @@ const layerZones = [
   },
   {
     target: src("platform"),
-    from: src("models", "screens", "knowledge", "personal"),
-    message: "platform/ depends on nothing of the app but the logger.",
+    from: src("core", "models", "screens", "knowledge", "personal"),
+    message: "platform/ depends on nothing of the app but the logger (src/logging/).",
   },
   {
-    target: src("platform"),
-    from: "./src/core",
-    except: ["./logging"],
-    message: "platform/ depends on nothing of the app but the logger.",
+    target: src("logging"),
+    from: src("platform", "core", "models", "screens", "knowledge", "personal"),
+    message: "src/logging/ is the bottom layer: it imports nothing of the app.",
   },
 ];
 const testingZone = {
@@ -159,7 +168,13 @@ export default tseslint.config(
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
     settings: {
-      "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+      // tsconfig.json's paths give the layer aliases ("@core/locator"): the zones see through them.
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({
+          alwaysTryTypes: true,
+          project: `${import.meta.dirname}/tsconfig.json`,
+        }),
+      ],
       // Without these the import rules read no TypeScript module they follow, and find no cycle.
       "import-x/extensions": [".ts", ".tsx", ".js", ".jsx"],
       "import-x/external-module-folders": ["node_modules", "node_modules/@types"],

@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { readFileSync } from "node:fs";
+import { layerAliases } from "./scripts/layer-aliases";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
@@ -11,6 +12,11 @@ const appVersion = (
 export default defineConfig({
   plugins: [react()],
   resolve: {
+    // "@core/locator" and the like: one alias per layer of src/, as tsconfig.json declares them.
+    alias: layerAliases(import.meta.dirname).map(({ prefix, folder }) => ({
+      find: new RegExp(`^${prefix}`),
+      replacement: `${folder}/`,
+    })),
     // rxjs ships an ES2015 build beside its ES5 one: smaller, and without the tslib helpers.
     conditions: ["es2015", ...defaultClientConditions],
   },

@@ -95,7 +95,25 @@ describe("layer zones", { timeout: CASE_MS }, () => {
       ["1:import-x/no-restricted-paths"],
     ],
     ["a test imports a test helper", "src/core/x.test.ts", `import "../testing/bind-fake-platform";`, []],
-    ["the platform uses the logger", "src/platform/x.ts", `import "../core/logging/logger";`, []],
+    ["the platform uses the logger", "src/platform/web/x.ts", `import "../../logging/logger";`, []],
+    [
+      "the platform imports the log file of core",
+      "src/platform/web/x.ts",
+      `import "../../core/logging/log-util";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the logger imports the platform",
+      "src/logging/x.ts",
+      `import "../platform/files-port";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the logger imports core",
+      "src/logging/x.ts",
+      `import "../core/logging/log-util";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
     [
       "a feature imports the one beside it",
       "src/knowledge/x.ts",
@@ -116,8 +134,45 @@ describe("layer zones", { timeout: CASE_MS }, () => {
     ],
     ["details import search", "src/knowledge/details/x.ts", `import "../search/tiles/risk-badge";`, []],
     ["the entry imports the composition root", "src/app/main.tsx", `import "./start-app";`, []],
+    // The layer aliases resolve like relative paths, so the zones hold for them too.
+    [
+      "core imports a screen through its alias",
+      "src/core/x.ts",
+      `import "@screens/main/main-screen";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the platform imports core through its alias",
+      "src/platform/web/x.ts",
+      `import "@core/locator";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the logger imports the platform through its alias",
+      "src/logging/x.ts",
+      `import "@platform/files-port";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "app code imports a test helper through its alias",
+      "src/core/x.ts",
+      `import "@testing/bind-fake-platform";`,
+      ["1:import-x/no-restricted-paths"],
+    ],
+    [
+      "the platform uses the logger through its alias",
+      "src/platform/web/x.ts",
+      `import "@logging/logger";`,
+      [],
+    ],
   ])("%s", async (_name, file, code, broken) => {
     expect(await houseRulesBroken(file, code)).toEqual(broken);
+  });
+
+  it("finds an import cycle through an alias", async () => {
+    expect(await houseRulesBroken("src/core/routes.ts", `import "@core/ui/navigation-util";`)).toEqual([
+      "1:import-x/no-cycle",
+    ]);
   });
 
   it("finds an import cycle through TypeScript modules", async () => {

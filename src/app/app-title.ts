@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../core/ui/app-localizations";
+import type { AppLocalizations } from "@core/ui/app-localizations";
 
 /** The app's title: "Halvora", followed by a blank and the environment's name outside production. */
 export function appTitle(texts: AppLocalizations, environmentName: string): string {

@@ -1,33 +1,33 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
-import { Logger } from "../core/logging/logger";
+import { Logger } from "@logging/logger";
 import {
   AppLocalizations,
   AppLocalizationsContext,
   lookupAppLocalizations,
-} from "../core/ui/app-localizations";
-import { EnvironmentBanner } from "../core/ui/environment-banner";
-import { AnalyticsRouteObserver } from "../core/ui/navigator/analytics-route-observer";
-import { rootNavigatorKey } from "../core/ui/navigator/navigator-key";
-import { NavigatorView } from "../core/ui/navigator/navigator-view";
-import { NetworkStateWrapper } from "../core/ui/network-state/network-state-wrapper";
-import type { EntryScope } from "../core/ui/navigator/navigator-view";
-import { AppColors } from "../core/ui/theme/app-colors";
-import { ThemeModeContext } from "../core/ui/theme/theme-mode-context";
-import { preloadTheme, ThemeGlobals, ThemeScope } from "../core/ui/theme/theme-scope";
-import { Routes } from "../core/routes";
-import { useStreamValue } from "../core/use-stream";
-import { AppSettings, type ThemeMode } from "../personal/settings/app-settings";
-import { SettingsManager } from "../personal/settings/settings-manager";
-import { statusBarPort } from "../platform/status-bar-port";
-import { systemDarkMode } from "../platform/system-dark-mode";
-import { systemUiPort } from "../platform/system-ui-port";
+} from "@core/ui/app-localizations";
+import { EnvironmentBanner } from "@core/ui/environment-banner";
+import { AnalyticsRouteObserver } from "@core/ui/navigator/analytics-route-observer";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { NavigatorView } from "@core/ui/navigator/navigator-view";
+import { NetworkStateWrapper } from "@core/ui/network-state/network-state-wrapper";
+import type { EntryScope } from "@core/ui/navigator/navigator-view";
+import { AppColors } from "@core/ui/theme/app-colors";
+import { ThemeModeContext } from "@core/ui/theme/theme-mode-context";
+import { preloadTheme, ThemeGlobals, ThemeScope } from "@core/ui/theme/theme-scope";
+import { Routes } from "@core/routes";
+import { useStreamValue } from "@core/use-stream";
+import { AppSettings, type ThemeMode } from "@personal/settings/app-settings";
+import { SettingsManager } from "@personal/settings/settings-manager";
+import { statusBarPort } from "@platform/status-bar-port";
+import { systemDarkMode } from "@platform/system-dark-mode";
+import { systemUiPort } from "@platform/system-ui-port";
 import { appTitle } from "./app-title";
-import { EnvironmentConfig } from "../core/environment-config";
-import { locator } from "../core/locator";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
 import { RouteGenerator } from "./route-generator";
 import { ServiceLocator } from "./service-locator";
 import "./app.css";
-import { runDetached } from "../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 /** The app's one language; a stored locale without texts falls back to it. */
 const FALLBACK_LOCALE = "en";

@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { SplashScreen } from "../screens/splash/splash-screen";
-import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
+import { SplashScreen } from "@screens/splash/splash-screen";
+import { WebViewArguments } from "@core/ui/webview/web-view-arguments";
 import { RouteGenerator } from "./route-generator";
-import { Routes, type RouteArguments } from "../core/routes";
-import { SearchType } from "../models/search-type";
+import { Routes, type RouteArguments } from "@core/routes";
+import { SearchType } from "@models/search-type";
 
 function page(name: string, routeArguments?: unknown): ReactElement {
   const route = RouteGenerator.generateRoute(

@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import type { PageRoute, RouteSettings } from "../core/ui/navigator/navigator";
-import { MainScreenRoute } from "../screens/main/main-screen-route";
-import { SplashScreen } from "../screens/splash/splash-screen";
-import { WebViewArguments } from "../core/ui/webview/web-view-arguments";
-import { WebViewRoute } from "../core/ui/webview/web-view-route";
-import { KnowledgeBaseSearchRoute } from "../knowledge/search/knowledge-base-search-route";
-import { FavoritesRoute } from "../personal/favorites/favorites-route";
-import { KnowledgeBaseDetailsRoute } from "../knowledge/details/knowledge-base-details-route";
-import { AboutRoute } from "../personal/about/about-route";
-import { SettingsRoute } from "../personal/settings/settings-route";
-import { Routes, type DetailsArguments } from "../core/routes";
-import { isJsonObject } from "../models/json-model";
-import { SearchType } from "../models/search-type";
+import type { PageRoute, RouteSettings } from "@core/ui/navigator/navigator";
+import { MainScreenRoute } from "@screens/main/main-screen-route";
+import { SplashScreen } from "@screens/splash/splash-screen";
+import { WebViewArguments } from "@core/ui/webview/web-view-arguments";
+import { WebViewRoute } from "@core/ui/webview/web-view-route";
+import { KnowledgeBaseSearchRoute } from "@knowledge/search/knowledge-base-search-route";
+import { FavoritesRoute } from "@personal/favorites/favorites-route";
+import { KnowledgeBaseDetailsRoute } from "@knowledge/details/knowledge-base-details-route";
+import { AboutRoute } from "@personal/about/about-route";
+import { SettingsRoute } from "@personal/settings/settings-route";
+import { Routes, type DetailsArguments } from "@core/routes";
+import { isJsonObject } from "@models/json-model";
+import { SearchType } from "@models/search-type";
 
 /** Fade-in of the main screen: the logo flies over from the splash screen meanwhile. */
 export const MAIN_TRANSITION_MS = 1200;

@@ -1,30 +1,30 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { LogUtil } from "../core/logging/log-util";
-import { StorageKeys } from "../core/storage/storage-keys";
-import { StorageUtil } from "../core/storage/storage-util";
-import { UncaughtErrors } from "../core/uncaught-errors";
-import { RenderErrors } from "../core/ui/render-errors";
-import { NotificationsUtil } from "../personal/notifications/notifications-util";
-import { SettingsManager } from "../personal/settings/settings-manager";
-import { errorEventsPort } from "../platform/error-events-port";
-import { firebaseAppPort } from "../platform/firebase-app-port";
-import { remoteConfigPort } from "../platform/remote-config-port";
-import { systemUiPort } from "../platform/system-ui-port";
-import { webViewSettingsPort } from "../platform/web-view-settings-port";
-import { bindFakePlatform, type FakePlatform } from "../testing/bind-fake-platform";
-import { FakeDevice } from "../testing/fake-device";
-import { FakeErrorEvents } from "../testing/fake-error-events";
-import { FakeFirebaseApp } from "../testing/fake-firebase-app";
-import { FakeRemoteConfig } from "../testing/fake-remote-config";
-import { FakeSystemUi } from "../testing/fake-system-ui";
-import { FakeWebViewSettings } from "../testing/fake-web-view-settings";
-import { locator } from "../core/locator";
+import { LogUtil } from "@core/logging/log-util";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { StorageUtil } from "@core/storage/storage-util";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { RenderErrors } from "@core/ui/render-errors";
+import { NotificationsUtil } from "@personal/notifications/notifications-util";
+import { SettingsManager } from "@personal/settings/settings-manager";
+import { errorEventsPort } from "@platform/error-events-port";
+import { firebaseAppPort } from "@platform/firebase-app-port";
+import { remoteConfigPort } from "@platform/remote-config-port";
+import { systemUiPort } from "@platform/system-ui-port";
+import { webViewSettingsPort } from "@platform/web-view-settings-port";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { FakeErrorEvents } from "@testing/fake-error-events";
+import { FakeFirebaseApp } from "@testing/fake-firebase-app";
+import { FakeRemoteConfig } from "@testing/fake-remote-config";
+import { FakeSystemUi } from "@testing/fake-system-ui";
+import { FakeWebViewSettings } from "@testing/fake-web-view-settings";
+import { locator } from "@core/locator";
 import { NavigatorScreen } from "./navigator-screen";
 import { ServiceLocator } from "./service-locator";
 import { startApp } from "./start-app";
 
-vi.mock("../personal/notifications/notifications-util", () => ({
+vi.mock("@personal/notifications/notifications-util", () => ({
   NotificationsUtil: { initPushNotificationsService: vi.fn(() => Promise.resolve()) },
 }));
 

@@ -1,21 +1,21 @@
 import { createElement, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
-import { LogUtil } from "../core/logging/log-util";
-import { StorageUtil } from "../core/storage/storage-util";
-import { UncaughtErrors } from "../core/uncaught-errors";
-import { RenderErrorBoundary } from "../core/ui/render-error-boundary";
-import { RenderErrors } from "../core/ui/render-errors";
-import { SettingsManager } from "../personal/settings/settings-manager";
-import { SettingsService } from "../personal/settings/settings-service";
-import { bindPlatform } from "../platform/bind-platform";
-import { crashReportingPort } from "../platform/crash-reporting-port";
-import { devicePort } from "../platform/device-port";
-import { errorEventsPort } from "../platform/error-events-port";
-import { firebaseAppPort } from "../platform/firebase-app-port";
-import { webViewSettingsPort } from "../platform/web-view-settings-port";
+import { LogUtil } from "@core/logging/log-util";
+import { StorageUtil } from "@core/storage/storage-util";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { RenderErrorBoundary } from "@core/ui/render-error-boundary";
+import { RenderErrors } from "@core/ui/render-errors";
+import { SettingsManager } from "@personal/settings/settings-manager";
+import { SettingsService } from "@personal/settings/settings-service";
+import { bindPlatform } from "@platform/bind-platform";
+import { crashReportingPort } from "@platform/crash-reporting-port";
+import { devicePort } from "@platform/device-port";
+import { errorEventsPort } from "@platform/error-events-port";
+import { firebaseAppPort } from "@platform/firebase-app-port";
+import { webViewSettingsPort } from "@platform/web-view-settings-port";
 import { NavigatorScreen } from "./navigator-screen";
 import { ServiceLocator } from "./service-locator";
-import { runDetached } from "../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 export interface StartOptions {
   /** Binds the platform's implementation of every port; the phone's or the browser's by default. */
@@ -82,7 +82,7 @@ function _runAppGuarded(attach: (view: ReactElement) => void): void {
   }
   // Its code is fetched only now: push set-up is not part of the first screen.
   runDetached(
-    import("../personal/notifications/notifications-util").then(({ NotificationsUtil }) =>
+    import("@personal/notifications/notifications-util").then(({ NotificationsUtil }) =>
       NotificationsUtil.initPushNotificationsService(),
     ),
   );

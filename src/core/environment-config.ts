@@ -41,6 +41,26 @@ export abstract class EnvironmentConfig {
   /** The vendor's enterprise-support programs page, linked from the restricted-solution prompt. */
   readonly enterpriseSupportUrl: string = DEFAULT_ENTERPRISE_SUPPORT_URL;
 
+  /**
+   * The mobile, support and marketing web services, each as an HTTPS address of its host (one that
+   * cannot be read names no host): the hosts a request may be redirected to, and the ones the
+   * built-in certificates stand in for.
+   */
+  get webServiceHosts(): readonly URL[] {
+    const addresses = [
+      `https://${this.mobileServicesHost}`,
+      `https://${this.supportServicesHost}`,
+      this.marketingBaseUrl,
+    ];
+    return addresses.flatMap((address) => {
+      try {
+        return [new URL(address)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
   /** The mobile web-service host's address of a path ("/MOXRMobileWS/…"). */
   mobileServicesUrl(path: string): string {
     return `${this.servicesScheme}://${this.mobileServicesHost}${path}`;

@@ -1,4 +1,4 @@
-import type { SearchType } from "../models/search-type";
+import type { SearchType } from "@models/search-type";
 import type { WebViewArguments } from "./ui/webview/web-view-arguments";
 
 /** The names of the app's routes. Any other name opens the splash screen. */

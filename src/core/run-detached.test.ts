@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { runDetached } from "./run-detached";
 import { UncaughtErrors } from "./uncaught-errors";
-import { settle } from "../testing/settle";
+import { settle } from "@testing/settle";
 
 describe("runDetached", () => {
   const reported: unknown[] = [];

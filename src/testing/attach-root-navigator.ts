@@ -1,6 +1,6 @@
-import { Routes } from "../core/routes";
-import { Navigator } from "../core/ui/navigator/navigator";
-import { rootNavigatorKey } from "../core/ui/navigator/navigator-key";
+import { Routes } from "@core/routes";
+import { Navigator } from "@core/ui/navigator/navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 
 /**
  * A root navigator with instant transitions and no pages drawn, started at "/main" as the app is

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from "../platform/analytics-port";
+import type { Analytics, AnalyticsParams } from "@platform/analytics-port";
 
 /** Records analytics events and screen views. */
 export class FakeAnalytics implements Analytics {

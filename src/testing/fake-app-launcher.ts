@@ -1,4 +1,4 @@
-import type { AppLauncher } from "../platform/app-launcher-port";
+import type { AppLauncher } from "@platform/app-launcher-port";
 
 /** Apps in `installed` count as installed; `launchAnswer` is what a launch answers. */
 export class FakeAppLauncher implements AppLauncher {

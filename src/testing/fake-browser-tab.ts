@@ -1,4 +1,4 @@
-import type { BrowserTab, BrowserTabSettings } from "../platform/browser-tab-port";
+import type { BrowserTab, BrowserTabSettings } from "@platform/browser-tab-port";
 
 /** Records every tab opened; `refusal` makes `open` fail like a tab service refusing a second tab. */
 export class FakeBrowserTab implements BrowserTab {

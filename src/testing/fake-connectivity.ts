@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityResult } from "../platform/connectivity-port";
+import type { Connectivity, ConnectivityResult } from "@platform/connectivity-port";
 
 /** A settable connectivity answer; counts the checks. */
 export class FakeConnectivity implements Connectivity {

@@ -1,4 +1,4 @@
-import type { CrashReportOptions, CrashReporting } from "../platform/crash-reporting-port";
+import type { CrashReportOptions, CrashReporting } from "@platform/crash-reporting-port";
 
 /**
  * Records crash reports exactly as callers hand them over (unmasked), so tests can check what a

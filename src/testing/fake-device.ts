@@ -1,11 +1,11 @@
-import { AndroidBuildVersion } from "../platform/android-build-version";
+import { AndroidBuildVersion } from "@platform/android-build-version";
 import type {
   AndroidDeviceInfo,
   Device,
   IosDeviceInfo,
   PackageInfo,
   PlatformName,
-} from "../platform/device-port";
+} from "@platform/device-port";
 
 /** A device of any platform, with settable records; counts every read of them. */
 export class FakeDevice implements Device {

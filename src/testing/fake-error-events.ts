@@ -1,4 +1,4 @@
-import type { ErrorEvents, UncaughtErrorListener } from "../platform/error-events-port";
+import type { ErrorEvents, UncaughtErrorListener } from "@platform/error-events-port";
 
 /** `raise` plays an uncaught error to every listener. */
 export class FakeErrorEvents implements ErrorEvents {

@@ -1,4 +1,4 @@
-import type { FileSystem } from "../platform/files-port";
+import type { FileSystem } from "@platform/files-port";
 
 export type FilesOperation = Exclude<keyof FileSystem, "documentsPath" | "temporaryPath">;
 

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from "../platform/firebase-app-port";
+import type { FirebaseApp } from "@platform/firebase-app-port";
 
 /** Counts the initialisations; fails them with `failure` when set. */
 export class FakeFirebaseApp implements FirebaseApp {

@@ -1,6 +1,6 @@
-import { GetRequest, PostRequest } from "../core/http/http-request";
-import { HttpResponse } from "../core/http/http-response";
-import { HttpService } from "../core/http/http-service";
+import { GetRequest, PostRequest } from "@core/http/http-request";
+import { HttpResponse } from "@core/http/http-response";
+import { HttpService } from "@core/http/http-service";
 
 type Answer = HttpResponse | undefined | Promise<HttpResponse | undefined>;
 

@@ -1,4 +1,4 @@
-import type { HttpTransport, TransportResponse } from "../platform/http-transport-port";
+import type { HttpTransport, TransportResponse } from "@platform/http-transport-port";
 
 /** One request as the fake transport received it. */
 export interface FakeSentRequest {

@@ -5,7 +5,7 @@ import type {
   InAppBrowserController,
   InAppBrowserSettings,
   NavigationActionPolicy,
-} from "../platform/in-app-browser-port";
+} from "@platform/in-app-browser-port";
 
 /** One created view: records what its owner asked of it; tests play the page through `callbacks`. */
 export class FakeInAppBrowserView implements InAppBrowserController {

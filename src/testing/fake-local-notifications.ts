@@ -2,7 +2,7 @@ import type {
   LocalNotificationDetails,
   LocalNotifications,
   LocalNotificationsSettings,
-} from "../platform/local-notifications-port";
+} from "@platform/local-notifications-port";
 
 export interface ShownNotification {
   readonly id: number;

@@ -1,4 +1,4 @@
-import type { ComposedEmail, MailComposer } from "../platform/mail-composer-port";
+import type { ComposedEmail, MailComposer } from "@platform/mail-composer-port";
 
 /** Records the e-mails composed; `available` false means no mail application. */
 export class FakeMailComposer implements MailComposer {

@@ -4,7 +4,7 @@ import type {
   MessagingListener,
   MessagingPermissionOptions,
   PushMessage,
-} from "../platform/messaging-port";
+} from "@platform/messaging-port";
 
 /**
  * A messaging service driven by the test: `token` is what `getToken` gives, `deliver…` hands a

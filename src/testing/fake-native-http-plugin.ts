@@ -2,7 +2,7 @@ import type {
   HttpTransportNativePlugin,
   NativeHttpRequest,
   NativeHttpResponse,
-} from "../platform/native/http-transport-native-plugin";
+} from "@platform/native/http-transport-native-plugin";
 
 /** An answer of the fake plugin: status, header names as the server wrote them, the body's bytes. */
 export interface FakeNativeAnswer {

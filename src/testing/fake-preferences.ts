@@ -1,4 +1,4 @@
-import type { Preferences } from "../platform/preferences-port";
+import type { Preferences } from "@platform/preferences-port";
 
 /** In-memory preferences; records every call ("getBool key", "setBool key value", "clear"). */
 export class FakePreferences implements Preferences {

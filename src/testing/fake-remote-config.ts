@@ -1,4 +1,4 @@
-import type { RemoteConfig, RemoteConfigSettings } from "../platform/remote-config-port";
+import type { RemoteConfig, RemoteConfigSettings } from "@platform/remote-config-port";
 
 /**
  * Remote config whose fetch is held until `finishFetch` (or answers at once with `autoFetch`).

@@ -1,4 +1,4 @@
-import type { SecureStorage } from "../platform/secure-storage-port";
+import type { SecureStorage } from "@platform/secure-storage-port";
 
 /** An in-memory secure store; records every call ("read key", "write key", "delete key", "deleteAll"). */
 export class FakeSecureStorage implements SecureStorage {

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { SignInViewEvents, SignInViewPlugin } from "../platform/native/in-app-browser-native-plugin";
+import type { SignInViewEvents, SignInViewPlugin } from "@platform/native/in-app-browser-native-plugin";
 
 /** What a page of the fake site does when it is asked for. */
 export type FakeSitePage =

@@ -1,4 +1,4 @@
-import type { SimpleWebView, SimpleWebViewOptions, SimpleWebViews } from "../platform/simple-web-view-port";
+import type { SimpleWebView, SimpleWebViewOptions, SimpleWebViews } from "@platform/simple-web-view-port";
 
 /** One view built through the fake: its loads, and its events to fire by hand. */
 export class FakeSimpleWebView implements SimpleWebView {

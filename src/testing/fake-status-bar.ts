@@ -1,4 +1,4 @@
-import type { StatusBar, StatusBarTheme } from "../platform/status-bar-port";
+import type { StatusBar, StatusBarTheme } from "@platform/status-bar-port";
 
 /** Records the themes the status bar was asked to follow. */
 export class FakeStatusBar implements StatusBar {

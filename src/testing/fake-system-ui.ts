@@ -1,4 +1,4 @@
-import type { DeviceOrientation, SystemUi } from "../platform/system-ui-port";
+import type { DeviceOrientation, SystemUi } from "@platform/system-ui-port";
 
 /** Records the orientation requests; `pressBack` plays the system back action. */
 export class FakeSystemUi implements SystemUi {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from "../platform/url-launcher-port";
+import type { UrlLauncher } from "@platform/url-launcher-port";
 
 /** Answers `canLaunch` from `launchable` (all when none is set) and records every call. */
 export class FakeUrlLauncher implements UrlLauncher {

@@ -1,4 +1,4 @@
-import type { WebViewCookies } from "../platform/web-view-cookies-port";
+import type { WebViewCookies } from "@platform/web-view-cookies-port";
 
 /** Records the cookie store's calls; `cookies` is what the sign-in view holds. */
 export class FakeWebViewCookies implements WebViewCookies {

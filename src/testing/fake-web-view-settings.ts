@@ -1,4 +1,4 @@
-import type { WebViewSettings } from "../platform/web-view-settings-port";
+import type { WebViewSettings } from "@platform/web-view-settings-port";
 
 /** Records each debugging switch; fails with `failure` when set. */
 export class FakeWebViewSettings implements WebViewSettings {

@@ -1,4 +1,4 @@
-import { Level, Logger } from "../core/logging/logger";
+import { Level, Logger } from "@logging/logger";
 
 /** Collects the log records of the given loggers as "LEVEL message" lines, from now until `stop`. */
 export function captureLog(...loggerNames: string[]): { readonly lines: string[]; stop(): void } {

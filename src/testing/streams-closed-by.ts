@@ -1,4 +1,4 @@
-import type { Stream } from "../core/replaying";
+import type { Stream } from "@core/replaying";
 
 /**
  * Listens to each named stream, runs `close` (a dispose or a locator reset) and gives the names of the

@@ -1,4 +1,4 @@
-import { EnvironmentConfig } from "../core/environment-config";
+import { EnvironmentConfig } from "@core/environment-config";
 
 /** Made-up HTTPS hosts for tests that check the addresses the app builds. */
 export class TestEnvironmentConfig extends EnvironmentConfig {

@@ -1,9 +1,9 @@
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AndroidBuildVersion } from "../../platform/android-build-version";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { Level, Logger } from "../logging/logger";
+import { AndroidBuildVersion } from "@platform/android-build-version";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { Level, Logger } from "@logging/logger";
 import { DeviceUtil } from "./device-util";
 import { FileUtil } from "./file-util";
 

@@ -1,12 +1,14 @@
-import type { AndroidBuildVersion } from "../../platform/android-build-version";
+import type { AndroidBuildVersion } from "@platform/android-build-version";
 import {
   devicePort,
   type AndroidDeviceInfo,
   type Device,
   type IosDeviceInfo,
   type PackageInfo,
-} from "../../platform/device-port";
-import { Logger } from "../logging/logger";
+} from "@platform/device-port";
+import { Logger } from "@logging/logger";
+
+const logger = Logger.get("DeviceUtil");
 
 // One reading of each platform record per device binding, that is per run.
 const deviceRecords = new WeakMap<Device, Promise<AndroidDeviceInfo | IosDeviceInfo>>();
@@ -38,20 +40,14 @@ function iosRecord(device: Device): Promise<IosDeviceInfo> {
  * Android first, then iOS; the browser counts as any other platform.
  */
 export class DeviceUtil {
-  private static _logger: Logger | undefined;
-
   private constructor() {}
-
-  private static get logger(): Logger {
-    return (DeviceUtil._logger ??= Logger.get("DeviceUtil"));
-  }
 
   /** The Android build-version record; none on any other platform (and nothing logged). */
   static async androidVersion(): Promise<AndroidBuildVersion | undefined> {
     const device = devicePort.get();
     if (device.platform !== "android") return undefined;
     const { version } = await androidRecord(device);
-    DeviceUtil.logger.info(`androidVersion - SDK: ${version.sdkInt} Release: ${version.release}`);
+    logger.info(`androidVersion - SDK: ${version.sdkInt} Release: ${version.release}`);
     return version;
   }
 
@@ -59,7 +55,7 @@ export class DeviceUtil {
   static async appVersion(): Promise<string> {
     const device = devicePort.get();
     const { version } = await once(packageRecords, device, () => device.packageInfo());
-    DeviceUtil.logger.info(`appVersion - Version: ${version}`);
+    logger.info(`appVersion - Version: ${version}`);
     return version;
   }
 
@@ -74,7 +70,7 @@ export class DeviceUtil {
       const record = await iosRecord(device);
       model = `${record.name} (${record.model})`;
     }
-    DeviceUtil.logger.info(`deviceModel - Model: ${String(model ?? null)}`);
+    logger.info(`deviceModel - Model: ${String(model ?? null)}`);
     return model;
   }
 
@@ -84,14 +80,14 @@ export class DeviceUtil {
     let version: string | undefined;
     if (device.platform === "android") version = String((await androidRecord(device)).version.sdkInt);
     else if (device.platform === "ios") version = (await iosRecord(device)).systemVersion;
-    DeviceUtil.logger.info(`deviceOSVersion - Version: ${String(version ?? null)}`);
+    logger.info(`deviceOSVersion - Version: ${String(version ?? null)}`);
     return version;
   }
 
   /** The operating system's name, upper case ("ANDROID", "IOS"). */
   static deviceOS(): string {
     const os = devicePort.get().operatingSystem.toUpperCase();
-    DeviceUtil.logger.info(`deviceOS - OS: ${os}`);
+    logger.info(`deviceOS - OS: ${os}`);
     return os;
   }
 }

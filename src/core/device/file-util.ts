@@ -1,4 +1,4 @@
-import { filesPort } from "../../platform/files-port";
+import { filesPort } from "@platform/files-port";
 
 /** The app's two directories, and deleting a file. Does not log. */
 export class FileUtil {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { productionConfigFrom } from "../environment-config";
 import { certificateFallback } from "./certificate-fallback";
 
 const PEM = "-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----";
@@ -16,12 +17,13 @@ describe("certificateFallback", () => {
       ["mobile.test", "support.test:8443", "ads.test"],
     ],
   ])("%s", (_name, hosts, expected) => {
-    const fallback = certificateFallback({
-      mobileServicesHost: hosts.mobile,
-      supportServicesHost: hosts.support,
-      marketingBaseUrl: hosts.marketing,
-      trustedCertificates: [PEM],
+    const config = productionConfigFrom({
+      VITE_MOBILE_SERVICES_HOST: hosts.mobile,
+      VITE_SUPPORT_SERVICES_HOST: hosts.support,
+      VITE_MARKETING_BASE_URL: hosts.marketing,
+      VITE_TRUSTED_CERTIFICATE_WILDCARD: PEM,
     });
+    const fallback = certificateFallback(config);
     expect(fallback).toEqual({ trustedCertificates: [PEM], fallbackHosts: expected });
   });
 });

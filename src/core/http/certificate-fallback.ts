@@ -23,15 +23,8 @@ export function fallbackHostKey(url: URL): string {
 }
 
 export function certificateFallback(
-  config: Pick<
-    EnvironmentConfig,
-    "mobileServicesHost" | "supportServicesHost" | "marketingBaseUrl" | "trustedCertificates"
-  >,
+  config: Pick<EnvironmentConfig, "webServiceHosts" | "trustedCertificates">,
 ): CertificateFallback {
-  const hosts = [
-    new URL(`https://${config.mobileServicesHost}`),
-    new URL(`https://${config.supportServicesHost}`),
-    new URL(config.marketingBaseUrl),
-  ].map(fallbackHostKey);
+  const hosts = config.webServiceHosts.map(fallbackHostKey);
   return { trustedCertificates: config.trustedCertificates, fallbackHosts: [...new Set(hosts)] };
 }

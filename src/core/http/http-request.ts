@@ -1,4 +1,4 @@
-import { httpTransportPort } from "../../platform/http-transport-port";
+import { httpTransportPort } from "@platform/http-transport-port";
 import { HttpResponse } from "./http-response";
 import { RequestMethod } from "./request-method";
 import { RequestTimeoutError } from "./request-timeout-error";

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startServices, type RunningServices } from "../../../local-services/server";
 import { sampleUsers } from "../../../local-services/user/sample-users";
 import { locator } from "../locator";
-import { httpTransportPort } from "../../platform/http-transport-port";
-import { HttpTransportNode } from "../../platform/node/http-transport-node";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { forgetSecret } from "../logging/mask-secrets";
+import { httpTransportPort } from "@platform/http-transport-port";
+import { HttpTransportNode } from "@platform/node/http-transport-node";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { forgetSecret } from "@logging/mask-secrets";
 import { GetRequest, PostRequest } from "./http-request";
 import { HttpService } from "./http-service";
 import { NetworkErrorManager } from "./network-error-manager";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { httpTransportPort } from "../../platform/http-transport-port";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeHttpTransport, fakeResponse, type FakeAnswer } from "../../testing/fake-http-transport";
-import { captureLog } from "../../testing/log-capture";
-import { TestEnvironmentConfig } from "../../testing/test-environment-config";
-import { forgetSecret } from "../logging/mask-secrets";
+import { httpTransportPort } from "@platform/http-transport-port";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeHttpTransport, fakeResponse, type FakeAnswer } from "@testing/fake-http-transport";
+import { captureLog } from "@testing/log-capture";
+import { TestEnvironmentConfig } from "@testing/test-environment-config";
+import { forgetSecret } from "@logging/mask-secrets";
 import { GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { HttpService } from "./http-service";

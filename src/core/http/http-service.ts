@@ -1,16 +1,18 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { connectivityPort, connectivityResultText } from "../../platform/connectivity-port";
-import { crashReportingPort, type CrashReportOptions } from "../../platform/crash-reporting-port";
-import { filesPort } from "../../platform/files-port";
+import { connectivityPort, connectivityResultText } from "@platform/connectivity-port";
+import { crashReportingPort, type CrashReportOptions } from "@platform/crash-reporting-port";
+import { filesPort } from "@platform/files-port";
 import { FileUtil } from "../device/file-util";
-import { Logger } from "../logging/logger";
-import { maskSecrets, registerSecret } from "../logging/mask-secrets";
+import { Logger } from "@logging/logger";
+import { maskSecrets, registerSecret } from "@logging/mask-secrets";
 import { EMPTY_ADDRESS, GetRequest, PostRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { NetworkError } from "./network-error";
 import { NetworkErrorManager } from "./network-error-manager";
 import { runDetached } from "../run-detached";
+
+const logger = Logger.get("HttpService");
 
 /** Consecutive redirects one chain of sends follows; the next one counts as a failure. */
 export const MAX_REDIRECTS = 5;
@@ -29,8 +31,6 @@ export class RedirectError extends Error {
  * page until a retry answers with a status from 200 to 399.
  */
 export class HttpService {
-  private readonly logger = Logger.get("HttpService");
-
   get(request: GetRequest): Promise<HttpResponse | undefined> {
     return this._send(request);
   }
@@ -49,11 +49,11 @@ export class HttpService {
       const target = `${await FileUtil.getDocumentsPath()}/${fileName}`;
       const response = await this.get(new GetRequest(url, { silent: true, logTag: "" }));
       if (!response) {
-        this.logger.severe("downloadAndSaveFile - Null Response");
+        logger.severe("downloadAndSaveFile - Null Response");
         return undefined;
       }
       if (response.statusCode !== 200) {
-        this.logger.severe(`downloadAndSaveFile - Error: received status: ${response.statusCode}`);
+        logger.severe(`downloadAndSaveFile - Error: received status: ${response.statusCode}`);
         return undefined;
       }
       const directory = target.substring(0, target.lastIndexOf("/"));
@@ -61,16 +61,16 @@ export class HttpService {
       await files.writeBytes(target, response.bodyBytes);
       return target;
     } catch (error) {
-      this.logger.severe(`downloadAndSaveFile - Error: ${textOf(error)}`);
+      logger.severe(`downloadAndSaveFile - Error: ${textOf(error)}`);
       return undefined;
     }
   }
 
   /** True unless the platform reports no network at all. */
   async checkInternetConnection(): Promise<boolean> {
-    this.logger.info("checkInternetConnection - START");
+    logger.info("checkInternetConnection - START");
     const result = await connectivityPort.get().checkConnectivity();
-    this.logger.info(`checkInternetConnection - END - ${connectivityResultText(result)}`);
+    logger.info(`checkInternetConnection - END - ${connectivityResultText(result)}`);
     return result !== "none";
   }
 
@@ -85,7 +85,7 @@ export class HttpService {
   ): Promise<HttpResponse | undefined> {
     guardSecrets(request);
     const prefix = request.logTag === "" ? request.method.name : `${request.method.name} - ${request.logTag}`;
-    this.logger.info(`${prefix} - START`);
+    logger.info(`${prefix} - START`);
     const start = Date.now();
 
     let response: HttpResponse;
@@ -106,7 +106,7 @@ export class HttpService {
     }
 
     if (request.silent || (status >= 200 && status <= 399)) {
-      this.logger.info(`${prefix} - ENDED in ${Math.trunc(Date.now() - start)}ms`);
+      logger.info(`${prefix} - ENDED in ${Math.trunc(Date.now() - start)}ms`);
       return response;
     }
 
@@ -125,7 +125,7 @@ export class HttpService {
   ): void {
     const from = request.uri;
     const location = response.headers["location"];
-    this.logger.info(
+    logger.info(
       `${prefix} - ${response.statusCode} - Redirecting from ${from.href} to ${location ?? "null"}`,
     );
     if (redirects >= MAX_REDIRECTS) {
@@ -177,14 +177,7 @@ const redirectedFrom = new WeakMap<HttpRequest, URL>();
 /** The hosts of the configured web services; none where no configuration is registered. */
 function configuredHosts(): ReadonlySet<string> {
   if (!locator.isRegistered(EnvironmentConfig)) return new Set();
-  const config = locator.get(EnvironmentConfig);
-  const hosts = new Set([config.mobileServicesHost, config.supportServicesHost]);
-  try {
-    hosts.add(new URL(config.marketingBaseUrl).host);
-  } catch {
-    // An unreadable marketing address names no host.
-  }
-  return hosts;
+  return new Set(locator.get(EnvironmentConfig).webServiceHosts.map((address) => address.host));
 }
 
 /** The token a request carries is masked wherever it could be written: URLs, exception and body texts. */

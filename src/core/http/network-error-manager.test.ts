@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../testing/log-capture";
+import { captureLog } from "@testing/log-capture";
 import { NetworkError } from "./network-error";
 import { NetworkErrorCancelled } from "./network-error-cancelled";
 import { NetworkErrorManager } from "./network-error-manager";
-import { settle } from "../../testing/settle";
-import { streamsClosedBy } from "../../testing/streams-closed-by";
+import { settle } from "@testing/settle";
+import { streamsClosedBy } from "@testing/streams-closed-by";
 
 /** A dialog that records each opening; `close()` ends the latest one, as leaving the page does. */
 class FakeDialog {

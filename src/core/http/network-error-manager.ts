@@ -1,9 +1,11 @@
-import { Logger } from "../logging/logger";
+import { Logger } from "@logging/logger";
 import { Replaying, type Stream, type Subscription } from "../replaying";
 import { UncaughtErrors } from "../uncaught-errors";
 import type { NetworkError } from "./network-error";
 import { NetworkErrorCancelled } from "./network-error-cancelled";
 import type { NetworkErrorActions, NetworkErrorDialog } from "./network-error-dialog";
+
+const logger = Logger.get("NetworkErrorManager");
 
 /**
  * The queue of failures that wait for the user. A caller hands over a `NetworkError` and waits; the
@@ -12,7 +14,6 @@ import type { NetworkErrorActions, NetworkErrorDialog } from "./network-error-di
  * `NetworkErrorCancelled`.
  */
 export class NetworkErrorManager implements NetworkErrorActions {
-  private readonly logger = Logger.get("NetworkErrorManager");
   private readonly errors = new Replaying<NetworkError | undefined>();
   private readonly solved = new Replaying<string>();
   private readonly queue: NetworkError[] = [];
@@ -56,7 +57,7 @@ export class NetworkErrorManager implements NetworkErrorActions {
     }
     const solved = this.waitUntilSolved(error.id);
     this.queue.push(error);
-    this.logger.info(`New error added to queue: ${error.toString()}`);
+    logger.info(`New error added to queue: ${error.toString()}`);
     this.errors.add(error);
     await solved;
     return error.retry();
@@ -71,7 +72,7 @@ export class NetworkErrorManager implements NetworkErrorActions {
     this.isSolving = true;
     try {
       const count = this.queue.length;
-      this.logger.info(`Trying to solve ${count} ${count === 1 ? "error" : "errors"}`);
+      logger.info(`Trying to solve ${count} ${count === 1 ? "error" : "errors"}`);
       for (let head = this.queue[0]; head !== undefined; head = this.queue[0]) {
         this.solved.add(head.id);
         this.queue.shift();
@@ -85,7 +86,7 @@ export class NetworkErrorManager implements NetworkErrorActions {
   /** Drops every queued error without solving it; every waiting caller gets `NetworkErrorCancelled`. */
   clearErrors(): void {
     this.queue.length = 0;
-    this.logger.info("Cleared error queue");
+    logger.info("Cleared error queue");
     this.cancelWaits(new NetworkErrorCancelled());
     this.errors.add(undefined);
   }

@@ -1,4 +1,4 @@
-import { maskSecrets } from "../logging/mask-secrets";
+import { maskSecrets } from "@logging/mask-secrets";
 
 let lastMillis = "";
 let repeats = 0;

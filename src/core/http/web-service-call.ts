@@ -1,8 +1,8 @@
 import { locator } from "../locator";
-import type { Logger } from "../logging/logger";
+import type { Logger } from "@logging/logger";
 import { UserManager } from "../user/user-manager";
-import { FormatError } from "../../models/format-error";
-import { isJsonObject } from "../../models/json-model";
+import { FormatError } from "@models/format-error";
+import { isJsonObject } from "@models/json-model";
 import { DEFAULT_TIMEOUT_MS, GetRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
 import { HttpService } from "./http-service";

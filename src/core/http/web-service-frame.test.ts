@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../locator";
-import { httpTransportPort, type HttpTransport } from "../../platform/http-transport-port";
-import { HttpTransportNative } from "../../platform/native/http-transport-native";
-import { HttpTransportWeb } from "../../platform/web/http-transport-web";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeNativeHttpPlugin } from "../../testing/fake-native-http-plugin";
+import { httpTransportPort, type HttpTransport } from "@platform/http-transport-port";
+import { HttpTransportNative } from "@platform/native/http-transport-native";
+import { HttpTransportWeb } from "@platform/web/http-transport-web";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeNativeHttpPlugin } from "@testing/fake-native-http-plugin";
 import { GetRequest } from "./http-request";
 import { HttpResponse } from "./http-response";
 import { HttpService } from "./http-service";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { Logger } from "./logger";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { Logger } from "@logging/logger";
 import { LogUtil } from "./log-util";
 
 const LOG = "/docs/logs/logs.log";

@@ -1,8 +1,8 @@
 import type { Subscription } from "rxjs";
-import { filesPort } from "../../platform/files-port";
+import { filesPort } from "@platform/files-port";
 import { DeviceUtil } from "../device/device-util";
 import { FileUtil } from "../device/file-util";
-import { Level, Logger, type LogRecord } from "./logger";
+import { Level, Logger, type LogRecord } from "@logging/logger";
 
 const LOG_FILE = "logs/logs.log";
 const FORMAT_VERSION = 2;

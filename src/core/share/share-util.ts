@@ -1,16 +1,16 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { Logger } from "../logging/logger";
+import { Logger } from "@logging/logger";
 import { LogUtil } from "../logging/log-util";
 import { AppLocalizationsEn } from "../ui/app-localizations";
 import { SnackBarType, SnackBarUtil } from "../ui/snack-bar-util";
-import { appLauncherPort } from "../../platform/app-launcher-port";
-import { BROWSER_TAB_SETTINGS, browserTabPort } from "../../platform/browser-tab-port";
-import { mailComposerPort } from "../../platform/mail-composer-port";
-import { urlLauncherPort } from "../../platform/url-launcher-port";
+import { appLauncherPort } from "@platform/app-launcher-port";
+import { BROWSER_TAB_SETTINGS, browserTabPort } from "@platform/browser-tab-port";
+import { mailComposerPort } from "@platform/mail-composer-port";
+import { urlLauncherPort } from "@platform/url-launcher-port";
 import { isOpenableLink, schemeOf } from "./openable-link";
 
-const log = Logger.get("ShareUtil");
+const logger = Logger.get("ShareUtil");
 const texts = new AppLocalizationsEn();
 
 /** A browser tab cannot open these: they always go to the external application. */
@@ -46,7 +46,7 @@ export class ShareUtil {
     const inCustomTab = options.inCustomTab ?? true;
     const showError = options.showError ?? true;
     if (url === undefined || url === null) {
-      log.severe("Error - Empty url: null");
+      logger.severe("Error - Empty url: null");
       return;
     }
     const scheme = schemeOf(url);
@@ -59,7 +59,7 @@ export class ShareUtil {
       return;
     }
     const inTab = inCustomTab && !EXTERNAL_ONLY_SCHEMES.has(scheme);
-    log.info(`Launching url: ${url}${inTab ? " in custom tab" : ""}`);
+    logger.info(`Launching url: ${url}${inTab ? " in custom tab" : ""}`);
     if (inTab) {
       // The bound browser tab is the one tab object of the run; every tab goes through it.
       await browserTabPort.get().open(url, BROWSER_TAB_SETTINGS);
@@ -70,7 +70,7 @@ export class ShareUtil {
 
   /** The failure path of a link that must not or cannot be opened: logged and, where asked, shown. */
   static refuseUrl(url: string, options: { showError?: boolean } = {}): void {
-    log.severe(`Error in launching url: ${url}`);
+    logger.severe(`Error in launching url: ${url}`);
     if (options.showError ?? true) showErrorSnackBar(texts.unableToLaunchUrl);
   }
 
@@ -79,15 +79,15 @@ export class ShareUtil {
     try {
       if (await appLauncherPort.get().isInstalled(appIdOrScheme)) {
         if (await appLauncherPort.get().launch(appIdOrScheme)) {
-          log.info(`launchApp - App ${appIdOrScheme} launched!`);
+          logger.info(`launchApp - App ${appIdOrScheme} launched!`);
           return;
         }
-        log.severe(`launchApp - Failed to launch App ${appIdOrScheme}`);
+        logger.severe(`launchApp - Failed to launch App ${appIdOrScheme}`);
       } else {
-        log.info(`launchApp - App ${appIdOrScheme} not installed on the device`);
+        logger.info(`launchApp - App ${appIdOrScheme} not installed on the device`);
       }
     } catch (error) {
-      log.severe(`launchApp - Failed to launch App ${appIdOrScheme} - ${String(error)}`);
+      logger.severe(`launchApp - Failed to launch App ${appIdOrScheme} - ${String(error)}`);
     }
     await ShareUtil.launchUrl(storeUrl, { inCustomTab: false, showError: false });
   }
@@ -100,7 +100,7 @@ export class ShareUtil {
     const attachLogs = options.attachLogs ?? true;
     const uri = `mailto:${recipient}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
     if (!(await mailComposerPort.get().canCompose(uri))) {
-      log.severe("Cannot send email");
+      logger.severe("Cannot send email");
       if (showError) showErrorSnackBar(texts.unableToOpenEmailClient);
       return;
     }
@@ -116,7 +116,7 @@ export class ShareUtil {
         isHtml: false,
       });
     } catch (error) {
-      log.severe(`Error sending email: ${String(error)}`);
+      logger.severe(`Error sending email: ${String(error)}`);
       if (showError) showErrorSnackBar(texts.unableToOpenEmailClient);
     }
   }

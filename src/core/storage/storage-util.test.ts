@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
 import { StorageKeys } from "./storage-keys";
 import { StorageUtil } from "./storage-util";
 

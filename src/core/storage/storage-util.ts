@@ -1,5 +1,5 @@
-import { preferencesPort } from "../../platform/preferences-port";
-import { secureStoragePort } from "../../platform/secure-storage-port";
+import { preferencesPort } from "@platform/preferences-port";
+import { secureStoragePort } from "@platform/secure-storage-port";
 import { StorageKeys } from "./storage-keys";
 
 /**

@@ -1,9 +1,9 @@
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { renderView } from "../../testing/render-view";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { renderView } from "@testing/render-view";
 import { AdaptiveSwitch } from "./adaptive-switch";
 
 function show(onChange: (checked: boolean) => void = () => undefined) {

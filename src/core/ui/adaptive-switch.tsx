@@ -1,6 +1,6 @@
 import Switch from "@mui/material/Switch";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { devicePort } from "../../platform/device-port";
+import { devicePort } from "@platform/device-port";
 
 export interface AdaptiveSwitchProps {
   readonly checked: boolean;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderView } from "../../testing/render-view";
+import { renderView } from "@testing/render-view";
 import { ErrorView } from "./error-view";
 
 describe("ErrorView", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { renderView } from "../../testing/render-view";
+import { renderView } from "@testing/render-view";
 import { HtmlText, htmlPieces } from "./html-text";
 
 const bold14 = { fontSize: 14, fontWeight: 400 };

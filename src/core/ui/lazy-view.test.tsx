@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { renderView } from "../../testing/render-view";
-import { settle } from "../../testing/settle";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 import { Routes } from "../routes";
 import { lazyView, type LazyView } from "./lazy-view";
 import { LoadFailedPage } from "./load-failed-page";

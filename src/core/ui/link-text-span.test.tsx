@@ -1,10 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { urlLauncherPort } from "../../platform/url-launcher-port";
-import { FakeUrlLauncher } from "../../testing/fake-url-launcher";
-import { captureLog } from "../../testing/log-capture";
-import { renderView } from "../../testing/render-view";
-import { settle } from "../../testing/settle";
+import { urlLauncherPort } from "@platform/url-launcher-port";
+import { FakeUrlLauncher } from "@testing/fake-url-launcher";
+import { captureLog } from "@testing/log-capture";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 import { LinkTextSpan } from "./link-text-span";
 import { SnackBarUtil } from "./snack-bar-util";
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { isOpenableLink } from "../share/openable-link";
-import { urlLauncherPort } from "../../platform/url-launcher-port";
+import { urlLauncherPort } from "@platform/url-launcher-port";
 
 export interface LinkTextSpanProps {
   style?: CSSProperties;

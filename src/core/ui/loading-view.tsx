@@ -1,5 +1,5 @@
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../assets/ic_hv_logo_light.svg";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import logoLight from "@assets/ic_hv_logo_light.svg";
 import { PlainSpinner } from "./plain-spinner";
 import { AppColors } from "./theme/app-colors";
 import { useThemeBrightness } from "./theme/theme-mode-context";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SearchType } from "../../models/search-type";
-import { Level, Logger, type LogRecord } from "../logging/logger";
+import { SearchType } from "@models/search-type";
+import { Level, Logger, type LogRecord } from "@logging/logger";
 import { NavigationUtil } from "./navigation-util";
 import { Navigator, type RouteSettings } from "./navigator/navigator";
 import { rootNavigatorKey } from "./navigator/navigator-key";

@@ -1,9 +1,11 @@
 import { Routes, type DetailsArguments, type RouteArguments, type RouteName } from "../routes";
-import type { SearchType } from "../../models/search-type";
-import { Logger } from "../logging/logger";
+import type { SearchType } from "@models/search-type";
+import { Logger } from "@logging/logger";
 import type { Navigator } from "./navigator/navigator";
 import { rootNavigatorKey } from "./navigator/navigator-key";
 import type { WebViewArguments } from "./webview/web-view-arguments";
+
+const logger = Logger.get("NavigationUtil");
 
 export interface NavigationOptions {
   /** The navigator to act on; the app's root navigator when absent. */
@@ -31,20 +33,14 @@ export interface PopOptions extends NavigationOptions {
  * file records every screen change, also one that then fails.
  */
 export class NavigationUtil {
-  private static _logger: Logger | undefined;
-
   private constructor() {}
-
-  private static get logger(): Logger {
-    return (NavigationUtil._logger ??= Logger.get("NavigationUtil"));
-  }
 
   /** Pushes the named route; completes with its result when it is popped (none without one). */
   static pushNamed<N extends RouteName, T = unknown>(
     name: N,
     ...[options]: PushParameters<N>
   ): Promise<T | undefined> {
-    NavigationUtil.logger.info(`Navigating (pushNamed) to Route: ${name}`);
+    logger.info(`Navigating (pushNamed) to Route: ${name}`);
     const given: PushOptions<N> | undefined = options;
     return NavigationUtil.attempt(() => navigatorOf(given ?? {}).pushNamed<T>(name, given?.arguments));
   }
@@ -54,7 +50,7 @@ export class NavigationUtil {
     name: N,
     ...[options]: PushParameters<N>
   ): Promise<T | undefined> {
-    NavigationUtil.logger.info(`Navigating (pushReplacementNamed) to Route: ${name}`);
+    logger.info(`Navigating (pushReplacementNamed) to Route: ${name}`);
     const given: PushOptions<N> | undefined = options;
     return NavigationUtil.attempt(() =>
       navigatorOf(given ?? {}).pushReplacementNamed<T>(name, given?.arguments),
@@ -63,13 +59,13 @@ export class NavigationUtil {
 
   /** Pops the topmost route (a dialog or the drawer too), completing its push with the result. */
   static pop(options: PopOptions = {}): void {
-    NavigationUtil.logger.info("Navigating (pop) to previous Route");
+    logger.info("Navigating (pop) to previous Route");
     navigatorOf(options).pop(options.result);
   }
 
   /** Opens the details of a knowledge-base item; completes with true when favorites changed there. */
   static openDetails(searchType: SearchType, id: string): Promise<unknown> {
-    NavigationUtil.logger.info(`Navigating (pushNamed) to Route: ${Routes.knowledgeBaseDetails}`);
+    logger.info(`Navigating (pushNamed) to Route: ${Routes.knowledgeBaseDetails}`);
     const detailsArguments: DetailsArguments = { searchType, id };
     return NavigationUtil.attempt(() =>
       navigatorOf({}).pushNamed(Routes.knowledgeBaseDetails, detailsArguments),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { renderView } from "../../testing/render-view";
+import { renderView } from "@testing/render-view";
 import { RatingStars } from "./rating-stars";
 
 describe("RatingStars", () => {

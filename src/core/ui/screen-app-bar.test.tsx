@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { renderView } from "../../testing/render-view";
-import { settle } from "../../testing/settle";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 import { Routes } from "../routes";
 import { NavigationUtil } from "./navigation-util";
 import type { RouteSettings } from "./navigator/navigator";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderView } from "../../testing/render-view";
+import { renderView } from "@testing/render-view";
 import { SnackBarHost } from "./snack-bar-host";
 import { SnackBarType, SnackBarUtil } from "./snack-bar-util";
 

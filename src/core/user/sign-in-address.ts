@@ -1,4 +1,4 @@
-import { boolFromJson } from "../../models/json-readers";
+import { boolFromJson } from "@models/json-readers";
 import { User } from "./user";
 
 const PREFIX = "tel:user_verification";

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../environment-config";
 import { locator } from "../locator";
-import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";
-import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
-import { captureLog } from "../../testing/log-capture";
+import { webViewCookiesPort } from "@platform/web-view-cookies-port";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeWebViewCookies } from "@testing/fake-web-view-cookies";
+import { FakeHttpService, httpResponse } from "@testing/fake-http-service";
+import { captureLog } from "@testing/log-capture";
 import { PostRequest } from "../http/http-request";
 import type { HttpResponse } from "../http/http-response";
 import { HttpService } from "../http/http-service";
 import { NetworkErrorCancelled } from "../http/network-error-cancelled";
-import { maskSecrets } from "../logging/mask-secrets";
+import { maskSecrets } from "@logging/mask-secrets";
 import { StorageKeys } from "../storage/storage-keys";
 import type { LoginValidation } from "./login-validation";
 import { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserService } from "./user-service";
-import { settle } from "../../testing/settle";
-import { streamsClosedBy } from "../../testing/streams-closed-by";
+import { settle } from "@testing/settle";
+import { streamsClosedBy } from "@testing/streams-closed-by";
 
 const json = (body: string) => httpResponse(body);
 

@@ -1,8 +1,8 @@
 import { locator } from "../locator";
-import { registerSecret } from "../logging/mask-secrets";
+import { registerSecret } from "@logging/mask-secrets";
 import { Replaying, type Stream } from "../replaying";
 import { runDetached } from "../run-detached";
-import { crashReportingPort } from "../../platform/crash-reporting-port";
+import { crashReportingPort } from "@platform/crash-reporting-port";
 import { LoginValidation } from "./login-validation";
 import type { User } from "./user";
 import type { UserDeviceBinder } from "./user-device-binder";

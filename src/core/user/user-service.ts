@@ -1,17 +1,18 @@
 import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
-import { boolFromJson } from "../../models/json-readers";
-import { isJsonObject } from "../../models/json-model";
+import { boolFromJson } from "@models/json-readers";
+import { isJsonObject } from "@models/json-model";
 import { HttpService } from "../http/http-service";
 import { DEFAULT_TIMEOUT_MS, PostRequest } from "../http/http-request";
-import { Logger } from "../logging/logger";
+import { Logger } from "@logging/logger";
 import { LoginValidation } from "./login-validation";
+
+const logger = Logger.get("UserService");
 
 export const VALIDATE_LOGIN_TOKEN_PATH = "/MOXRMobileWS/services/halvora/validateLoginToken";
 
 /** The login check of the mobile web services. */
 export class UserService {
-  private readonly log = Logger.get("UserService");
   private readonly config = locator.get(EnvironmentConfig);
 
   /**
@@ -22,7 +23,7 @@ export class UserService {
   async validateLoginToken(request: LoginValidation): Promise<LoginValidation> {
     const user = request.user;
     if (!user || user.loginToken === "" || user.email === "") {
-      this.log.severe("validateLoginToken - missing params");
+      logger.severe("validateLoginToken - missing params");
       return new LoginValidation(undefined, false);
     }
     const response = await locator.get(HttpService).post(
@@ -39,7 +40,7 @@ export class UserService {
     const json: unknown = JSON.parse(response.body);
     if (!isJsonObject(json)) throw new Error(`validateLoginToken - not a JSON object: ${response.body}`);
     const isValid = boolFromJson(json.valid);
-    this.log.info(`validateLoginToken - isValid: ${isValid}`);
+    logger.info(`validateLoginToken - isValid: ${isValid}`);
     if (!isValid) return new LoginValidation(undefined, false);
     request.isValid = true;
     return request;

@@ -1,10 +1,10 @@
-import { Logger } from "../logging/logger";
-import { maskSecrets } from "../logging/mask-secrets";
+import { Logger } from "@logging/logger";
+import { maskSecrets } from "@logging/mask-secrets";
 import { StorageKeys } from "../storage/storage-keys";
 import { StorageUtil } from "../storage/storage-util";
 import { User } from "./user";
 
-const log = Logger.get("UserUtil");
+const logger = Logger.get("UserUtil");
 
 /**
  * The stored user record (the user's text form in secure storage). `UserUtil` offers these steps to
@@ -14,44 +14,44 @@ export class UserStorage {
   private constructor() {}
 
   static async setUser(user: User): Promise<void> {
-    log.info("setUser - START");
+    logger.info("setUser - START");
     await StorageUtil.write(StorageKeys.user, user.toString());
-    log.info("setUser - END");
+    logger.info("setUser - END");
   }
 
   static async getUser(): Promise<User | undefined> {
-    log.info("getUser - START");
+    logger.info("getUser - START");
     const user = await UserStorage.restoreUser();
     if (!user) {
-      log.info("getUser - Failed to restore User");
+      logger.info("getUser - Failed to restore User");
       return undefined;
     }
-    log.info(`getUser - User Restored: ${maskSecrets(user.toString())}`);
-    log.info("getUser - END");
+    logger.info(`getUser - User Restored: ${maskSecrets(user.toString())}`);
+    logger.info("getUser - END");
     return user;
   }
 
   static async restoreUser(): Promise<User | undefined> {
     try {
-      log.info("_restoreUser - START");
+      logger.info("_restoreUser - START");
       const text = await StorageUtil.read(StorageKeys.user, "");
       if (text === "") {
-        log.info("_restoreUser - Failed to restore User");
+        logger.info("_restoreUser - Failed to restore User");
         return undefined;
       }
       const user = User.fromJson(JSON.parse(text));
-      log.info(`_restoreUser - User restored: ${maskSecrets(user.toString())}`);
-      log.info("_restoreUser - END");
+      logger.info(`_restoreUser - User restored: ${maskSecrets(user.toString())}`);
+      logger.info("_restoreUser - END");
       return user;
     } catch (error) {
-      log.info(`_restoreUser - Failed to restore User - ${String(error)}`);
+      logger.info(`_restoreUser - Failed to restore User - ${String(error)}`);
       return undefined;
     }
   }
 
   static async deleteUser(): Promise<void> {
-    log.info("_deleteUser - START");
+    logger.info("_deleteUser - START");
     await StorageUtil.delete(StorageKeys.user);
-    log.info("_deleteUser - END");
+    logger.info("_deleteUser - END");
   }
 }

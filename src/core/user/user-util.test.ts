@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../environment-config";
 import { locator } from "../locator";
-import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeWebViewCookies } from "../../testing/fake-web-view-cookies";
-import { captureLog } from "../../testing/log-capture";
+import { webViewCookiesPort } from "@platform/web-view-cookies-port";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeWebViewCookies } from "@testing/fake-web-view-cookies";
+import { captureLog } from "@testing/log-capture";
 import { StorageKeys } from "../storage/storage-keys";
 import { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserService } from "./user-service";
 import { UserUtil } from "./user-util";
-import { settle } from "../../testing/settle";
+import { settle } from "@testing/settle";
 
 const token = "tok-stored-5f1e2d3c4b";
 const record = `{"displayName":"Jane Doe","email":"jane@example.com","loginToken":"${token}"}`;

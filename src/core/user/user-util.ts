@@ -1,11 +1,11 @@
 import { locator } from "../locator";
-import { Logger } from "../logging/logger";
-import { webViewCookiesPort } from "../../platform/web-view-cookies-port";
+import { Logger } from "@logging/logger";
+import { webViewCookiesPort } from "@platform/web-view-cookies-port";
 import type { User } from "./user";
 import { UserManager } from "./user-manager";
 import { UserStorage } from "./user-storage";
 
-const log = Logger.get("UserUtil");
+const logger = Logger.get("UserUtil");
 
 /** Stores, restores and deletes the user record, and signs the user out. */
 export class UserUtil {
@@ -26,10 +26,10 @@ export class UserUtil {
    * then publishes sign-out.
    */
   static async logout(): Promise<void> {
-    log.info("logout - START");
+    logger.info("logout - START");
     await UserStorage.deleteUser();
     await webViewCookiesPort.get().clearCookies();
     locator.get(UserManager).login(undefined);
-    log.info("logout - END");
+    logger.info("logout - END");
   }
 }

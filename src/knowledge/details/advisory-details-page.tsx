@@ -1,10 +1,10 @@
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 import { useCallback, useLayoutEffect } from "react";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { ShareUtil } from "../../core/share/share-util";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { ErrorView } from "../../core/ui/error-view";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { ErrorView } from "@core/ui/error-view";
 import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import type { AdvisoryDetails } from "./advisory-details";
 import { AdvisoryExpansions } from "./advisory-expansions";

@@ -1,4 +1,4 @@
-import { jsonField, jsonModelClass, readJsonModel } from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel } from "@models/json-model";
 import { AdvisoryProtection } from "./advisory-protection";
 import { AdvisoryVulnerability } from "./advisory-vulnerability";
 import { isoDateField } from "./details-fields";

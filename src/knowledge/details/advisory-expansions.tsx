@@ -1,11 +1,11 @@
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 import Divider from "@mui/material/Divider";
 import { type CSSProperties } from "react";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { useService } from "../../core/use-service";
-import { Logger } from "../../core/logging/logger";
-import { ShareUtil } from "../../core/share/share-util";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { EnvironmentConfig } from "@core/environment-config";
+import { useService } from "@core/use-service";
+import { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import type { AdvisoryDetails } from "./advisory-details";
 import { ExpansionPanelList, type Panel } from "./expansion-panel-list";
 import { HtmlBody } from "./html-body";

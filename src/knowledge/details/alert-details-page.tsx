@@ -1,11 +1,11 @@
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { SearchType } from "../../models/search-type";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { SearchType } from "@models/search-type";
 import type { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { StarredDetailsPage, type StarredViewProps } from "./starred-details-page";
 import { SeverityBadge } from "../search/tiles/severity-badge";
 import type { AlertDetails } from "./alert-details";
 import { ArticleExpansions } from "./article-expansions";
-import { FavoriteButton } from "../../personal/favorites/favorite-button";
+import { FavoriteButton } from "@personal/favorites/favorite-button";
 import { FactTable, type FactRow } from "./fact-table";
 import { TitleText } from "./title-text";
 import { useDetailsStyles } from "./use-details-styles";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { Logger } from "../../core/logging/logger";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { Logger } from "@logging/logger";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import type { AlertDetails } from "./alert-details";
 import { ExpansionPanelList, type Panel } from "./expansion-panel-list";
 import { SectionTexts } from "./section-texts";

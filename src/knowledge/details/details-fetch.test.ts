@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { captureLog } from "../../testing/log-capture";
+import { HttpResponse } from "@core/http/http-response";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { captureLog } from "@testing/log-capture";
 import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { truncateForLog } from "./details-fetch";
-import { FakeHttpService } from "../../testing/fake-http-service";
-import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { FakeHttpService } from "@testing/fake-http-service";
+import { TestEnvironmentConfig } from "@testing/test-environment-config";
+import { registerFake } from "@testing/register-fake";
 
 function body(text: string | Uint8Array, status = 200): HttpResponse {
   const bytes = typeof text === "string" ? new TextEncoder().encode(text) : text;
@@ -24,11 +25,11 @@ beforeEach(() => {
   http.answer = () => body("({})");
   signedIn = undefined;
   locator.register(HttpService, http);
-  locator.register(UserManager, {
+  registerFake(UserManager, {
     get currentUser() {
       return signedIn;
     },
-  } as unknown as UserManager);
+  });
   service = new KnowledgeBaseDetailsService(new TestEnvironmentConfig());
 });
 

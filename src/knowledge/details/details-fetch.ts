@@ -1,8 +1,8 @@
-import { WebServiceCall } from "../../core/http/web-service-call";
-import { encodeFormComponent } from "../../core/http/web-service-frame";
-import type { Logger } from "../../core/logging/logger";
-import { FormatError } from "../../models/format-error";
-import { isJsonObject, type JsonModel } from "../../models/json-model";
+import { WebServiceCall } from "@core/http/web-service-call";
+import { encodeFormComponent } from "@core/http/web-service-frame";
+import type { Logger } from "@logging/logger";
+import { FormatError } from "@models/format-error";
+import { isJsonObject, type JsonModel } from "@models/json-model";
 import type { SourceDetails } from "../sources/knowledge-source";
 
 import { DetailsFetchError } from "./details-fetch-error";

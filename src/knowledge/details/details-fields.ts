@@ -1,6 +1,6 @@
-import type { DateTime } from "../../models/date-time";
-import { FormatError } from "../../models/format-error";
-import { jsonField, type JsonField } from "../../models/json-model";
+import type { DateTime } from "@models/date-time";
+import { FormatError } from "@models/format-error";
+import { jsonField, type JsonField } from "@models/json-model";
 
 /** A JSON list of texts, or none; a list holding anything but texts fails the model. */
 export const textListField: JsonField<readonly string[] | undefined> = {

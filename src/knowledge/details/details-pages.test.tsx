@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Routes } from "../../core/routes";
-import { NavigatorEntryContext } from "../../core/ui/navigator/navigator-entry-context";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import type { Navigator } from "../../core/ui/navigator/navigator";
-import { SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { User } from "../../core/user/user";
-import { LoginValidation } from "../../core/user/login-validation";
-import { UserManager } from "../../core/user/user-manager";
-import { UserService } from "../../core/user/user-service";
-import { SearchType } from "../../models/search-type";
-import { Favorite } from "../../personal/favorites/favorite";
-import { favoritesChanged } from "../../personal/favorites/favorites-changed";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
-import { FavoritesService } from "../../personal/favorites/favorites-service";
-import { attachRootNavigator } from "../../testing/attach-root-navigator";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { captureLog } from "../../testing/log-capture";
-import { renderView } from "../../testing/render-view";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Routes } from "@core/routes";
+import { NavigatorEntryContext } from "@core/ui/navigator/navigator-entry-context";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import type { Navigator } from "@core/ui/navigator/navigator";
+import { SnackBarUtil } from "@core/ui/snack-bar-util";
+import { User } from "@core/user/user";
+import { LoginValidation } from "@core/user/login-validation";
+import { UserManager } from "@core/user/user-manager";
+import { UserService } from "@core/user/user-service";
+import { SearchType } from "@models/search-type";
+import { Favorite } from "@personal/favorites/favorite";
+import { favoritesChanged } from "@personal/favorites/favorites-changed";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
+import { FavoritesService } from "@personal/favorites/favorites-service";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { captureLog } from "@testing/log-capture";
+import { renderView } from "@testing/render-view";
 import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { AdvisoryDetails } from "./advisory-details";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
@@ -32,12 +32,16 @@ import { KnowledgeBaseDetailsScreen } from "./knowledge-base-details-screen";
 import { LumiskDetails } from "./lumisk-details";
 import { TessaretDetails } from "./tessaret-details";
 import { TessaretDetailsPage } from "./tessaret-details-page";
-import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { TestEnvironmentConfig } from "@testing/test-environment-config";
+import { registerFake } from "@testing/register-fake";
 
 type Answer = () => Promise<unknown>;
 
 /** Every details fetch answers from its queue, in order; a call with an empty queue never answers. */
-class FakeKnowledge {
+class FakeKnowledge implements Pick<
+  KnowledgeBaseDetailsService,
+  "getTessaretDetails" | "getAlertDetails" | "getAdvisoryDetails" | "getLumiskDetails" | "getKorvaneDetails"
+> {
   readonly calls: string[] = [];
   readonly answers: Answer[] = [];
 
@@ -62,7 +66,7 @@ const fail =
   () =>
     Promise.reject(new DetailsFetchError(text));
 
-class FakeFavoritesService {
+class FakeFavoritesService implements Pick<FavoritesService, "getAll" | "add" | "remove"> {
   added: Favorite[] = [];
   list: Favorite[] = [];
   getAll = () => Promise.resolve(this.list);
@@ -90,14 +94,14 @@ beforeEach(() => {
   favorites = new FakeFavoritesService();
   locator.register(EnvironmentConfig, new TestEnvironmentConfig());
   // Every login check passes: the test signs users in and out through the manager.
-  locator.register(UserService, {
+  registerFake(UserService, {
     validateLoginToken: (request: LoginValidation) =>
       Promise.resolve(new LoginValidation(request.user, request.user !== undefined)),
-  } as unknown as UserService);
+  });
   userManager = new UserManager();
   locator.register(UserManager, userManager);
-  locator.register(KnowledgeBaseDetailsService, knowledge as unknown as KnowledgeBaseDetailsService);
-  locator.register(FavoritesService, favorites as unknown as FavoritesService);
+  registerFake(KnowledgeBaseDetailsService, knowledge);
+  registerFake(FavoritesService, favorites);
   locator.register(FavoritesManager, new FavoritesManager());
   navigator = attachRootNavigator();
   favoritesChanged.clear();

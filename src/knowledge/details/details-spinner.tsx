@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { PlainSpinner } from "../../core/ui/plain-spinner";
+import { PlainSpinner } from "@core/ui/plain-spinner";
 
 /** The centred spinner of a details page while its item loads. */
 export function DetailsSpinner() {

@@ -1,11 +1,11 @@
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { ShareUtil } from "../../core/share/share-util";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { ErrorView } from "../../core/ui/error-view";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { ErrorView } from "@core/ui/error-view";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
 import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { RiskBadge } from "../search/tiles/risk-badge";
 import { DetailsFetchError, detailsErrorText } from "./details-fetch-error";

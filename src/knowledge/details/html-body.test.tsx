@@ -3,8 +3,8 @@ import DOMPurify from "dompurify";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RenderErrors } from "../../core/ui/render-errors";
-import { renderView } from "../../testing/render-view";
+import { RenderErrors } from "@core/ui/render-errors";
+import { renderView } from "@testing/render-view";
 import { HtmlBody } from "./html-body";
 import { nodeReader } from "./node-reader";
 

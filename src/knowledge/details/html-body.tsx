@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { createElement, memo, useMemo, type CSSProperties, type ReactNode } from "react";
-import { RenderErrorBoundary } from "../../core/ui/render-error-boundary";
+import { RenderErrorBoundary } from "@core/ui/render-error-boundary";
 import { nodeReader, type NodeReader } from "./node-reader";
 import "./details.css";
 

@@ -1,8 +1,8 @@
 import SearchOffIcon from "@mui/icons-material/SearchOff";
 import Typography from "@mui/material/Typography";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { CenteredMessage } from "../../core/ui/centered-message";
-import { TurningIcon } from "../../core/ui/turning-icon";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { CenteredMessage } from "@core/ui/centered-message";
+import { TurningIcon } from "@core/ui/turning-icon";
 
 /** What every details page shows when its item does not exist: the text over an icon that turns once. */
 export function ItemNotFoundView() {

@@ -1,7 +1,7 @@
-import type { DetailsArguments } from "../../core/routes";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { lazyView } from "../../core/ui/lazy-view";
-import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
+import type { DetailsArguments } from "@core/routes";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { lazyView } from "@core/ui/lazy-view";
+import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
 
 function DetailsLoadFailed({ retry }: { readonly retry: () => void }) {
   const texts = useAppLocalizations();

@@ -1,23 +1,23 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useState, type ComponentType, type MouseEvent } from "react";
-import type { DetailsArguments } from "../../core/routes";
-import { Routes } from "../../core/routes";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
-import { useWillPop } from "../../core/ui/navigator/use-will-pop";
-import { PlatformBackIcon } from "../../core/ui/platform-back-icon";
-import { ScreenColumn } from "../../core/ui/screen-column";
-import type { SearchType } from "../../models/search-type";
+import type { DetailsArguments } from "@core/routes";
+import { Routes } from "@core/routes";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
+import { useWillPop } from "@core/ui/navigator/use-will-pop";
+import { PlatformBackIcon } from "@core/ui/platform-back-icon";
+import { ScreenColumn } from "@core/ui/screen-column";
+import type { SearchType } from "@models/search-type";
 import { KnowledgeSources } from "../sources/knowledge-sources";
-import { favoritesChanged } from "../../personal/favorites/favorites-changed";
+import { favoritesChanged } from "@personal/favorites/favorites-changed";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
 import { AlertDetailsPage } from "./alert-details-page";
-import { FavoriteButton } from "../../personal/favorites/favorite-button";
+import { FavoriteButton } from "@personal/favorites/favorite-button";
 import { KorvaneDetailsPage, LumiskDetailsPage } from "./encyclopedia-details-page";
 import { TessaretDetailsPage } from "./tessaret-details-page";
 import "./details.css";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 /**
  * The page of each source. Pages are views over the details fetches, so they stand here rather than

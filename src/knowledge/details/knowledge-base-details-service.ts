@@ -1,7 +1,7 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import type { JsonModel } from "../../models/json-model";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import type { JsonModel } from "@models/json-model";
 import { ADVISORIES_SOURCE } from "../sources/advisories-source";
 import { ALERTS_SOURCE } from "../sources/alerts-source";
 import type { KnowledgeSource } from "../sources/knowledge-source";
@@ -16,14 +16,14 @@ import type { KorvaneDetails } from "./korvane-details";
 import type { LumiskDetails } from "./lumisk-details";
 import type { TessaretDetails } from "./tessaret-details";
 
+const logger = Logger.get("KnowledgeBaseService");
+
 /**
  * The details fetches of the five knowledge sources: one silent GET each, failing with
  * "ResultNotFound", "UnAuthorized" or the status text. Its lines go to the knowledge-base service's
  * logger, the one the searches write to. Holds no state between calls.
  */
 export class KnowledgeBaseDetailsService {
-  private readonly logger = Logger.get("KnowledgeBaseService");
-
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   getKorvaneDetails(id: string): Promise<KorvaneDetails> {
@@ -48,6 +48,6 @@ export class KnowledgeBaseDetailsService {
 
   private fetch<D extends JsonModel>(source: KnowledgeSource<D>, id: string): Promise<D> {
     const call = source.details;
-    return fetchDetails(this.logger, id, KnowledgeSources.url(this.config, call.address), call);
+    return fetchDetails(logger, id, KnowledgeSources.url(this.config, call.address), call);
   }
 }

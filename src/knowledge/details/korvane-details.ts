@@ -1,4 +1,4 @@
-import { jsonField, jsonModelClass, readJsonModel } from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel } from "@models/json-model";
 import { isoDateField } from "./details-fields";
 
 const fields = {

@@ -1,5 +1,5 @@
-import { analyticsPort } from "../../platform/analytics-port";
-import { runDetached } from "../../core/run-detached";
+import { analyticsPort } from "@platform/analytics-port";
+import { runDetached } from "@core/run-detached";
 
 /**
  * Sends a details page's analytics event with the page's id, after the render that decided it; a

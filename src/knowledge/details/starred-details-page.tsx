@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from "react";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { runDetached } from "../../core/run-detached";
-import type { SearchType } from "../../models/search-type";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { runDetached } from "@core/run-detached";
+import type { SearchType } from "@models/search-type";
 import { DetailsSpinner } from "./details-spinner";
 import { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { useStarredDetails, type StarredItem } from "./use-starred-details";

@@ -1,9 +1,9 @@
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { SearchType } from "../../models/search-type";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { SearchType } from "@models/search-type";
 import type { KnowledgeBaseDetailsService } from "./knowledge-base-details-service";
 import { StarredDetailsPage, type StarredViewProps } from "./starred-details-page";
 import { ArticleExpansions } from "./article-expansions";
-import { FavoriteButton } from "../../personal/favorites/favorite-button";
+import { FavoriteButton } from "@personal/favorites/favorite-button";
 import { FactTable, type FactRow } from "./fact-table";
 import type { TessaretDetails } from "./tessaret-details";
 import { TitleText } from "./title-text";

@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { renderView } from "../../testing/render-view";
-import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { renderView } from "@testing/render-view";
+import { TestEnvironmentConfig } from "@testing/test-environment-config";
 import { AdvisoryDetails } from "./advisory-details";
 import { AdvisoryView } from "./advisory-details-page";
 import { TitleText } from "./title-text";

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
 import { detailsErrorText } from "./details-fetch-error";
 
 /** What a details page shows: loading (no item, no error), the item, or the view of its failure. */

@@ -1,10 +1,10 @@
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 import { useCallback } from "react";
-import type { Logger } from "../../core/logging/logger";
-import { ShareUtil } from "../../core/share/share-util";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { openSamlLogin } from "../../core/user/open-saml-login";
-import { SearchType } from "../../models/search-type";
+import type { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { openSamlLogin } from "@core/user/open-saml-login";
+import { SearchType } from "@models/search-type";
 import { articleLinkAction } from "./article-link";
 
 /**

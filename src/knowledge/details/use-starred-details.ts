@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { locator } from "../../core/locator";
-import type { Logger } from "../../core/logging/logger";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { useStream } from "../../core/use-stream";
-import { UserManager } from "../../core/user/user-manager";
-import type { SearchType } from "../../models/search-type";
+import { locator } from "@core/locator";
+import type { Logger } from "@logging/logger";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import { useStream } from "@core/use-stream";
+import { UserManager } from "@core/user/user-manager";
+import type { SearchType } from "@models/search-type";
 import { KnowledgeSources } from "../sources/knowledge-sources";
-import { favoritesChanged } from "../../personal/favorites/favorites-changed";
-import type { FavoriteItem } from "../../personal/favorites/favorite-marks";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
-import { useFavoriteToggle } from "../../personal/favorites/use-favorite-toggle";
+import { favoritesChanged } from "@personal/favorites/favorites-changed";
+import type { FavoriteItem } from "@personal/favorites/favorite-marks";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
+import { useFavoriteToggle } from "@personal/favorites/use-favorite-toggle";
 import { useDetailsLoad, type DetailsLoadState } from "./use-details-load";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 /** An item whose page has a favorite star. */
 export type StarredItem = FavoriteItem;

@@ -1,9 +1,9 @@
 import { useCallback, type ReactNode } from "react";
-import { useService } from "../../core/use-service";
-import type { Logger } from "../../core/logging/logger";
-import { ErrorView } from "../../core/ui/error-view";
-import { RestrictedSolutionView } from "../../core/ui/restricted-solution-view";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
+import { useService } from "@core/use-service";
+import type { Logger } from "@logging/logger";
+import { ErrorView } from "@core/ui/error-view";
+import { RestrictedSolutionView } from "@core/ui/restricted-solution-view";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
 import { DetailsFetchError } from "./details-fetch-error";
 import { ItemNotFoundView } from "./item-not-found-view";
 import { reportDetailsEvent } from "./report-details-event";

@@ -1,5 +1,5 @@
-import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
-import { SearchType } from "../../models/search-type";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "@models/json-model";
+import { SearchType } from "@models/search-type";
 import type { SearchResultItem } from "./search-result-item";
 
 const fields = {

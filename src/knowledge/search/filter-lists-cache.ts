@@ -1,5 +1,5 @@
-import type { Logger } from "../../core/logging/logger";
-import { Replaying, type Stream } from "../../core/replaying";
+import type { Logger } from "@logging/logger";
+import { Replaying, type Stream } from "@core/replaying";
 import type { SearchFilterLists } from "./search-filter";
 
 /**

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import type { Stream, StreamEvent } from "../../core/replaying";
-import { captureLog } from "../../testing/log-capture";
+import { locator } from "@core/locator";
+import type { Stream, StreamEvent } from "@core/replaying";
+import { captureLog } from "@testing/log-capture";
 import { AlertItem } from "./alert-item";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchFilter, type SearchFilterLists } from "./search-filter";
 import { SearchRequest } from "./search-request";
 import { SearchResult } from "./search-result";
-import { SearchType } from "../../models/search-type";
-import { streamsClosedBy } from "../../testing/streams-closed-by";
+import { SearchType } from "@models/search-type";
+import { streamsClosedBy } from "@testing/streams-closed-by";
+import { registerFake } from "@testing/register-fake";
+import type { KnowledgeSearchCalls } from "@testing/knowledge-search-calls";
 
 interface Call {
   readonly source: string;
@@ -18,7 +20,7 @@ interface Call {
 }
 
 /** Search calls wait until the test answers them; filter fetches answer from a queue. */
-class FakeService {
+class FakeService implements KnowledgeSearchCalls {
   readonly calls: Call[] = [];
   filterAnswers: (() => Promise<SearchFilterLists>)[] = [];
   filterCalls = 0;
@@ -71,7 +73,7 @@ let manager: KnowledgeBaseManager;
 beforeEach(() => {
   vi.useFakeTimers();
   service = new FakeService();
-  locator.register(KnowledgeBaseService, service as unknown as KnowledgeBaseService);
+  registerFake(KnowledgeBaseService, service);
   manager = new KnowledgeBaseManager();
 });
 

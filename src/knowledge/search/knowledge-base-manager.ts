@@ -1,9 +1,9 @@
 import { debounceTime, filter, map, type Subscription } from "rxjs";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { Replaying, type Stream } from "../../core/replaying";
-import { runDetached } from "../../core/run-detached";
-import { SearchType } from "../../models/search-type";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { Replaying, type Stream } from "@core/replaying";
+import { runDetached } from "@core/run-detached";
+import { SearchType } from "@models/search-type";
 import { FilterListsCache } from "./filter-lists-cache";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import type { SearchFilterLists } from "./search-filter";
@@ -13,6 +13,8 @@ import type { SearchResultItem } from "./search-result-item";
 import { SearchResult } from "./search-result";
 import type { KnowledgeSource } from "../sources/knowledge-source";
 import { KnowledgeSources } from "../sources/knowledge-sources";
+
+const logger = Logger.get("KnowledgeBaseManager");
 
 /** The wait after the last request of a source before it is sent. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -50,7 +52,6 @@ interface SourceState {
  * are cached for the life of the app. Only this class writes its subjects.
  */
 export class KnowledgeBaseManager {
-  private readonly logger = Logger.get("KnowledgeBaseManager");
   private query = "";
   private readonly active = new Replaying<boolean>();
   private readonly sources: readonly SourceState[];
@@ -246,7 +247,7 @@ export class KnowledgeBaseManager {
           : new FilterListsCache(
               lists.logName,
               () => locator.get(KnowledgeBaseService)[lists.name](),
-              this.logger,
+              logger,
             ),
     };
   }
@@ -254,7 +255,7 @@ export class KnowledgeBaseManager {
   private async handle(source: SourceState, queued: QueuedRequest): Promise<void> {
     const { request, generation } = queued;
     const { type, searchingName, applyingName } = source.description;
-    this.logger.info(`Searching ${searchingName}, Key: ${request.query}`);
+    logger.info(`Searching ${searchingName}, Key: ${request.query}`);
     const sent = request.copyWith({ params: this.searchParams(type) });
     const answer = await locator.get(KnowledgeBaseService)[source.description.search.name](sent);
     // An answer (value or error) of a search that was replaced or cleared since is dropped.
@@ -266,7 +267,7 @@ export class KnowledgeBaseManager {
     if (!current || answer.query !== this.query) return;
     source.items.push(...(answer.items ?? []));
     source.total = answer.total ?? 0;
-    this.logger.info(
+    logger.info(
       `Applying ${source.items.length} ${applyingName} results from searched query: ${answer.query ?? ""}`,
     );
     source.results.add(answer.withItems([...source.items]));

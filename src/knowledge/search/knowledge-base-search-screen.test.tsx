@@ -1,31 +1,43 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Replaying } from "../../core/replaying";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
-import { captureLog } from "../../testing/log-capture";
-import { patchJsdomLayout } from "../../testing/patch-jsdom-layout";
-import { renderView } from "../../testing/render-view";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Replaying } from "@core/replaying";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
+import { captureLog } from "@testing/log-capture";
+import { patchJsdomLayout } from "@testing/patch-jsdom-layout";
+import { renderView } from "@testing/render-view";
 import { AlertItem } from "./alert-item";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import { KnowledgeBaseSearchScreen } from "./knowledge-base-search-screen";
 import { SearchResult } from "./search-result";
 import type { SearchRequest } from "./search-request";
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 import { TessaretItem } from "./tessaret-item";
-import { settle } from "../../testing/settle";
+import { settle } from "@testing/settle";
 import type { ReactElement } from "react";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { attachRootNavigator } from "../../testing/attach-root-navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
 import type { RefineDrawerProps } from "./refine/refine-drawer";
+import { registerFake } from "@testing/register-fake";
 
 /** Records what the screen asks of the manager and serves the streams the screen shows. */
-class RecordingManager {
+class RecordingManager implements Pick<
+  KnowledgeBaseManager,
+  | "searchActive"
+  | "tessaretResults"
+  | "advisoriesResults"
+  | "alertsResults"
+  | "lumiskResults"
+  | "korvaneResults"
+  | "search"
+  | "loadNextPage"
+  | "clearSearch"
+> {
   readonly searchActive = new Replaying<boolean>();
   readonly tessaretResults = new Replaying<SearchResult>();
   readonly advisoriesResults = new Replaying<SearchResult>();
@@ -71,7 +83,7 @@ class RecordingManager {
   }
 }
 
-class FakeUserManager {
+class FakeUserManager implements Pick<UserManager, "userSubject" | "currentUser"> {
   readonly userSubject = new Replaying<User | undefined>();
   get currentUser(): User | undefined {
     return this.userSubject.latest;
@@ -89,8 +101,8 @@ beforeEach(() => {
   platform = bindFakePlatform();
   manager = new RecordingManager();
   users = new FakeUserManager();
-  locator.register(KnowledgeBaseManager, manager as unknown as KnowledgeBaseManager);
-  locator.register(UserManager, users as unknown as UserManager);
+  registerFake(KnowledgeBaseManager, manager);
+  registerFake(UserManager, users);
   locator.register(EnvironmentConfig, new ProductionConfig());
   locator.register(FavoritesManager, new FavoritesManager());
 });

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServices, type RunningServices } from "../../../local-services/server";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { HttpService } from "../../core/http/http-service";
-import { httpTransportPort } from "../../platform/http-transport-port";
-import { HttpTransportNode } from "../../platform/node/http-transport-node";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { HttpService } from "@core/http/http-service";
+import { httpTransportPort } from "@platform/http-transport-port";
+import { HttpTransportNode } from "@platform/node/http-transport-node";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
 import { SearchRequest } from "./search-request";
 import type { SearchResult } from "./search-result";
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 
 class LocalConfig extends EnvironmentConfig {
   readonly environmentName = "local";

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../core/locator";
-import type { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
-import { captureLog } from "../../testing/log-capture";
+import { locator } from "@core/locator";
+import type { HttpResponse } from "@core/http/http-response";
+import { HttpService } from "@core/http/http-service";
+import { FakeHttpService, httpResponse } from "@testing/fake-http-service";
+import { captureLog } from "@testing/log-capture";
 import { KnowledgeBaseService } from "./knowledge-base-service";
 import { SearchParams } from "./search-params";
 import { SearchRequest } from "./search-request";
-import { SearchType } from "../../models/search-type";
-import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { SearchType } from "@models/search-type";
+import { TestEnvironmentConfig } from "@testing/test-environment-config";
 
 /** A JSONP answer, as the search services send it. */
 function json(value: unknown, status = 200): HttpResponse {

@@ -1,11 +1,11 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { WebServiceCall, type JsonAnswer } from "../../core/http/web-service-call";
-import { encodeQuery } from "../../core/http/web-service-frame";
-import { Logger } from "../../core/logging/logger";
-import { FormatError } from "../../models/format-error";
-import { isJsonObject } from "../../models/json-model";
-import { integerFromText } from "../../models/json-readers";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { WebServiceCall, type JsonAnswer } from "@core/http/web-service-call";
+import { encodeQuery } from "@core/http/web-service-frame";
+import { Logger } from "@logging/logger";
+import { FormatError } from "@models/format-error";
+import { isJsonObject } from "@models/json-model";
+import { integerFromText } from "@models/json-readers";
 import { ADVISORIES_SOURCE } from "../sources/advisories-source";
 import { ALERTS_SOURCE } from "../sources/alerts-source";
 import type { KnowledgeSource, SourceSearch, TotalForm } from "../sources/knowledge-source";
@@ -18,6 +18,8 @@ import type { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResult } from "./search-result";
 
+const logger = Logger.get("KnowledgeBaseService");
+
 /**
  * The web-service client of the five knowledge sources: paged searches and the encyclopedias' filter
  * lists. Every call is one silent GET; a search never fails (a failure comes back as a result with an
@@ -25,8 +27,6 @@ import { SearchResult } from "./search-result";
  * Holds no state between calls.
  */
 export class KnowledgeBaseService {
-  private readonly logger = Logger.get("KnowledgeBaseService");
-
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   searchTessaret(request: SearchRequest): Promise<SearchResult> {
@@ -63,7 +63,7 @@ export class KnowledgeBaseService {
   private async search(source: KnowledgeSource, request: SearchRequest): Promise<SearchResult> {
     const call = source.search;
     try {
-      const page = await WebServiceCall.getJson(this.logger, {
+      const page = await WebServiceCall.getJson(logger, {
         name: call.name,
         url: `${KnowledgeSources.url(this.config, call.address)}?${encodeQuery(call.query(request))}`,
         read: (answer) => ({
@@ -82,7 +82,7 @@ export class KnowledgeBaseService {
     const call = source.filterLists;
     if (call === undefined) throw new Error(`${String(source.type)} has no filter lists`);
     const keys = call.keys;
-    return WebServiceCall.getJson(this.logger, {
+    return WebServiceCall.getJson(logger, {
       name: call.name,
       url: KnowledgeSources.url(this.config, call.address),
       read: (answer) => {

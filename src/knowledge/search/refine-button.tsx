@@ -1,7 +1,7 @@
 import TuneIcon from "@mui/icons-material/Tune";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 
 export interface RefineButtonProps {
   /** Without a press action the button is disabled. */

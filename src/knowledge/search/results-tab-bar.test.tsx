@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Replaying } from "../../core/replaying";
-import { renderView } from "../../testing/render-view";
+import { Replaying } from "@core/replaying";
+import { renderView } from "@testing/render-view";
 import { AlertItem } from "./alert-item";
 import { ResultsTabBarView } from "./results-tab-bar";
 import { ResultsTabIcon } from "./results-tab-icon";
-import tessaretOn from "../../assets/tessaret_on.svg";
-import advisoriesOff from "../../assets/advisories_off.svg";
-import korvaneOff from "../../assets/korvane_off.svg";
+import tessaretOn from "@assets/tessaret_on.svg";
+import advisoriesOff from "@assets/advisories_off.svg";
+import korvaneOff from "@assets/korvane_off.svg";
 import { SearchResult, type SearchResultFields } from "./search-result";
 
 const answer = (fields: SearchResultFields) => new SearchResult(fields);

@@ -1,8 +1,8 @@
 import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
-import type { Stream, StreamEvent } from "../../core/replaying";
-import { useStream } from "../../core/use-stream";
-import { PlainSpinner } from "../../core/ui/plain-spinner";
+import type { Stream, StreamEvent } from "@core/replaying";
+import { useStream } from "@core/use-stream";
+import { PlainSpinner } from "@core/ui/plain-spinner";
 import type { SearchResult } from "./search-result";
 
 export interface ResultsTabIconProps {

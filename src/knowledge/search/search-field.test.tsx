@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { renderView } from "../../testing/render-view";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { renderView } from "@testing/render-view";
 import { SearchField, validateSearchQuery } from "./search-field";
 
 const texts = new AppLocalizationsEn();

@@ -4,9 +4,9 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useState, type RefObject } from "react";
-import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
-import { StringUtil } from "../../core/ui/string-util";
-import { AppColors } from "../../core/ui/theme/app-colors";
+import { useAppLocalizations, type AppLocalizations } from "@core/ui/app-localizations";
+import { StringUtil } from "@core/ui/string-util";
+import { AppColors } from "@core/ui/theme/app-colors";
 
 const MAX_QUERY_LENGTH = 70;
 const IDLE_ICON_COLOR = "#9A9A9A";

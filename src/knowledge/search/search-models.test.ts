@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { FormatError } from "../../models/format-error";
+import { FormatError } from "@models/format-error";
 import { AdvisoryItem } from "./advisory-item";
 import { AlertItem } from "./alert-item";
 import { KorvaneItem } from "./korvane-item";
 import { LumiskItem } from "./lumisk-item";
 import { SearchFilter } from "./search-filter";
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 import { TessaretItem } from "./tessaret-item";
 
 describe("SearchType", () => {

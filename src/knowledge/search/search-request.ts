@@ -1,5 +1,5 @@
 import type { SearchParams } from "./search-params";
-import type { SearchType } from "../../models/search-type";
+import type { SearchType } from "@models/search-type";
 
 export interface SearchRequestFields {
   readonly query: string;

@@ -1,5 +1,5 @@
-import type { JsonModel } from "../../models/json-model";
-import type { SearchType } from "../../models/search-type";
+import type { JsonModel } from "@models/json-model";
+import type { SearchType } from "@models/search-type";
 
 /** The common shape of the five result models: an id and a title, both possibly absent. */
 export interface SearchResultItem extends JsonModel {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import type { StreamEvent } from "../../core/replaying";
-import { RenderErrors } from "../../core/ui/render-errors";
-import { FavoritesManager } from "../../personal/favorites/favorites-manager";
-import { JSDOM_LAYOUT, patchJsdomLayout } from "../../testing/patch-jsdom-layout";
-import { renderView } from "../../testing/render-view";
+import { locator } from "@core/locator";
+import type { StreamEvent } from "@core/replaying";
+import { RenderErrors } from "@core/ui/render-errors";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
+import { JSDOM_LAYOUT, patchJsdomLayout } from "@testing/patch-jsdom-layout";
+import { renderView } from "@testing/render-view";
 import { AlertItem } from "./alert-item";
 import { SearchResult, type SearchResultFields } from "./search-result";
 import { SearchResultsListView } from "./search-results-list";

@@ -1,16 +1,16 @@
 import { useTheme } from "@mui/material/styles";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from "react";
-import type { Stream, StreamEvent } from "../../core/replaying";
-import { useStream } from "../../core/use-stream";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { ErrorView } from "../../core/ui/error-view";
-import { PlainSpinner } from "../../core/ui/plain-spinner";
-import { StringUtil } from "../../core/ui/string-util";
+import type { Stream, StreamEvent } from "@core/replaying";
+import { useStream } from "@core/use-stream";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { ErrorView } from "@core/ui/error-view";
+import { PlainSpinner } from "@core/ui/plain-spinner";
+import { StringUtil } from "@core/ui/string-util";
 import type { SearchResult } from "./search-result";
 import type { SearchResultItem } from "./search-result-item";
 import { ResultTile } from "./tiles/result-tile";
-import { RenderErrorBoundary } from "../../core/ui/render-error-boundary";
+import { RenderErrorBoundary } from "@core/ui/render-error-boundary";
 import "./search-results-list.css";
 
 /** A next page is asked for once the list is scrolled this close to its end. */

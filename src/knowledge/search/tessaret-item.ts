@@ -1,6 +1,6 @@
-import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
-import { SearchType } from "../../models/search-type";
-import { isFavoriteId } from "../../personal/favorites/is-favorite-id";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "@models/json-model";
+import { SearchType } from "@models/search-type";
+import { isFavoriteId } from "@personal/favorites/is-favorite-id";
 import type { SearchResultItem } from "./search-result-item";
 
 const fields = {

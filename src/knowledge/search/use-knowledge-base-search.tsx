@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Routes } from "../../core/routes";
-import { Logger } from "../../core/logging/logger";
-import { useService } from "../../core/use-service";
-import { useStreamValue } from "../../core/use-stream";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import type { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { analyticsPort } from "../../platform/analytics-port";
+import { Routes } from "@core/routes";
+import { Logger } from "@logging/logger";
+import { useService } from "@core/use-service";
+import { useStreamValue } from "@core/use-stream";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import type { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { analyticsPort } from "@platform/analytics-port";
 import type { HorizontalPagerHandle } from "./horizontal-pager";
 import { KnowledgeBaseManager } from "./knowledge-base-manager";
 import type { KnowledgeBaseSearchViewProps } from "./knowledge-base-search-view";
@@ -17,9 +17,9 @@ import { resultStreamsOf } from "./results-tab-bar";
 import { SearchRequest } from "./search-request";
 import type { SearchResultItem } from "./search-result-item";
 import { SearchResultsList } from "./search-results-list";
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 import { KnowledgeSources } from "../sources/knowledge-sources";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 /** A tab tap slides the pager over this long. */
 export const TAB_ANIMATION_MS = 700;

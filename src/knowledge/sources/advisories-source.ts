@@ -1,5 +1,5 @@
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { AdvisoryDetails } from "../details/advisory-details";
 import { AdvisoryItem } from "../search/advisory-item";
 import type { KnowledgeSource } from "./knowledge-source";

@@ -1,5 +1,5 @@
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { AlertDetails } from "../details/alert-details";
 import { AlertItem } from "../search/alert-item";
 import type { KnowledgeSource } from "./knowledge-source";

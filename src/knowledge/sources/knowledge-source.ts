@@ -1,7 +1,7 @@
-import type { AppLocalizations } from "../../core/ui/app-localizations";
-import type { JsonModel } from "../../models/json-model";
-import type { SearchType } from "../../models/search-type";
-import type { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import type { AppLocalizations } from "@core/ui/app-localizations";
+import type { JsonModel } from "@models/json-model";
+import type { SearchType } from "@models/search-type";
+import type { FavoriteKind } from "@personal/favorites/favorite-kind";
 import type { SearchRequest } from "../search/search-request";
 import type { SearchResultItem } from "../search/search-result-item";
 import type { QueryParams } from "./search-query";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { KnowledgeSources } from "./knowledge-sources";
 
 // The favorites side maps a kind back to its source on its own (it may not import this table), so

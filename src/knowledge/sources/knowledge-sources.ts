@@ -1,5 +1,5 @@
-import type { EnvironmentConfig } from "../../core/environment-config";
-import { SearchType } from "../../models/search-type";
+import type { EnvironmentConfig } from "@core/environment-config";
+import { SearchType } from "@models/search-type";
 import { ADVISORIES_SOURCE } from "./advisories-source";
 import { ALERTS_SOURCE } from "./alerts-source";
 import type { KnowledgeSource, ServiceAddress } from "./knowledge-source";

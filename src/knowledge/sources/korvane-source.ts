@@ -1,4 +1,4 @@
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 import { KorvaneDetails } from "../details/korvane-details";
 import { KorvaneItem } from "../search/korvane-item";
 import type { KnowledgeSource } from "./knowledge-source";

@@ -1,4 +1,4 @@
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 import { LumiskDetails } from "../details/lumisk-details";
 import { LumiskItem } from "../search/lumisk-item";
 import type { KnowledgeSource } from "./knowledge-source";

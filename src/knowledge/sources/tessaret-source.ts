@@ -1,5 +1,5 @@
-import { SearchType } from "../../models/search-type";
-import { FavoriteKind } from "../../personal/favorites/favorite-kind";
+import { SearchType } from "@models/search-type";
+import { FavoriteKind } from "@personal/favorites/favorite-kind";
 import { TessaretDetails } from "../details/tessaret-details";
 import { TessaretItem } from "../search/tessaret-item";
 import type { KnowledgeSource } from "./knowledge-source";

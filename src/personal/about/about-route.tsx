@@ -1,6 +1,6 @@
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { lazyView } from "../../core/ui/lazy-view";
-import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { lazyView } from "@core/ui/lazy-view";
+import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
 
 function AboutLoadFailed({ retry }: { readonly retry: () => void }) {
   const texts = useAppLocalizations();

@@ -2,14 +2,14 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../assets/ic_hv_logo_light.svg";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { FeedbackButton, FeedbackButtonType } from "../../core/ui/feedback/feedback-button";
-import { LinkTextSpan } from "../../core/ui/link-text-span";
-import { APP_LOGO_TAG } from "../../core/ui/loading-view";
-import { ScreenAppBar } from "../../core/ui/screen-app-bar";
-import { ScreenColumn } from "../../core/ui/screen-column";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import logoLight from "@assets/ic_hv_logo_light.svg";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { FeedbackButton, FeedbackButtonType } from "@core/ui/feedback/feedback-button";
+import { LinkTextSpan } from "@core/ui/link-text-span";
+import { APP_LOGO_TAG } from "@core/ui/loading-view";
+import { ScreenAppBar } from "@core/ui/screen-app-bar";
+import { ScreenColumn } from "@core/ui/screen-column";
 
 export interface AboutLinks {
   readonly licenceAgreement: string;

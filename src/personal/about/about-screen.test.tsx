@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { attachRootNavigator } from "../../testing/attach-root-navigator";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { renderView } from "../../testing/render-view";
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import { LogUtil } from "../../core/logging/log-util";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { SnackBarUtil } from "@core/ui/snack-bar-util";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { renderView } from "@testing/render-view";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import { LogUtil } from "@core/logging/log-util";
 import { AboutScreen } from "./about-screen";
 
 const config = new ProductionConfig();

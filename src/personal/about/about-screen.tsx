@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { DeviceUtil } from "../../core/device/device-util";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { runDetached } from "../../core/run-detached";
-import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { useService } from "../../core/use-service";
+import { DeviceUtil } from "@core/device/device-util";
+import { EnvironmentConfig } from "@core/environment-config";
+import { runDetached } from "@core/run-detached";
+import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import { useService } from "@core/use-service";
 import { AboutScreenView, type AboutLinks } from "./about-screen-view";
 
 /**

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { bannerControls } from "../../../local-services/marketing/marketing-module";
 import { startServices, type RunningServices } from "../../../local-services/server";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { httpTransportPort } from "../../platform/http-transport-port";
-import { HttpTransportNode } from "../../platform/node/http-transport-node";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { httpTransportPort } from "@platform/http-transport-port";
+import { HttpTransportNode } from "@platform/node/http-transport-node";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
 import { BannersManager } from "./banners-manager";
 import { BannersService } from "./banners-service";
 

@@ -1,6 +1,6 @@
-import { locator } from "../../core/locator";
-import { Replaying, type Stream } from "../../core/replaying";
-import { runDetached } from "../../core/run-detached";
+import { locator } from "@core/locator";
+import { Replaying, type Stream } from "@core/replaying";
+import { runDetached } from "@core/run-detached";
 import { BannersService } from "./banners-service";
 import type { MarketingBanner } from "./marketing-banner";
 

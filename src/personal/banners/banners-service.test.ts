@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { FakeHttpService } from "../../testing/fake-http-service";
-import { captureLog } from "../../testing/log-capture";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { HttpResponse } from "@core/http/http-response";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { FakeHttpService } from "@testing/fake-http-service";
+import { captureLog } from "@testing/log-capture";
 import { BannersManager } from "./banners-manager";
 import { BannersService } from "./banners-service";
 import { MarketingBanner } from "./marketing-banner";

@@ -1,22 +1,22 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { WebServiceCall } from "../../core/http/web-service-call";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
+import { EnvironmentConfig } from "@core/environment-config";
+import { WebServiceCall } from "@core/http/web-service-call";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
 import { MarketingBanner } from "./marketing-banner";
+
+const logger = Logger.get("BannersService");
 
 /** Where the banner list lies under the marketing base address. */
 export const BANNERS_PATH = "/WebMarketing/Banners/Halvora/banners.json";
 
 /** Reads the marketing host's banner list: plain JSON, one silent GET. */
 export class BannersService {
-  private readonly logger = Logger.get("BannersService");
-
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   /** The banners in the document's order; fails with the error's message on any problem. */
   getBanners(): Promise<MarketingBanner[]> {
     // The marketing host answers plain JSON, never wrapped as JSONP.
-    return WebServiceCall.getJson(this.logger, {
+    return WebServiceCall.getJson(logger, {
       name: "getBanners",
       url: `${this.config.marketingBaseUrl}${BANNERS_PATH}`,
       read: (answer) =>

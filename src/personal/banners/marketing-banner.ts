@@ -1,4 +1,4 @@
-import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "@models/json-model";
 
 const fields = {
   /** The banner's position among the others. */

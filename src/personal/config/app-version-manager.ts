@@ -1,6 +1,6 @@
-import { locator } from "../../core/locator";
-import { Replaying, type Stream } from "../../core/replaying";
-import { runDetached } from "../../core/run-detached";
+import { locator } from "@core/locator";
+import { Replaying, type Stream } from "@core/replaying";
+import { runDetached } from "@core/run-detached";
 import type { AppVersion } from "./app-version";
 import { AppVersionService } from "./app-version-service";
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { browserTabPort } from "../../platform/browser-tab-port";
-import { remoteConfigPort } from "../../platform/remote-config-port";
-import { urlLauncherPort } from "../../platform/url-launcher-port";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeBrowserTab } from "../../testing/fake-browser-tab";
-import { FakeDevice } from "../../testing/fake-device";
-import { FakeRemoteConfig } from "../../testing/fake-remote-config";
-import { FakeUrlLauncher } from "../../testing/fake-url-launcher";
-import { captureLog } from "../../testing/log-capture";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { SnackBarUtil } from "@core/ui/snack-bar-util";
+import { browserTabPort } from "@platform/browser-tab-port";
+import { remoteConfigPort } from "@platform/remote-config-port";
+import { urlLauncherPort } from "@platform/url-launcher-port";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeBrowserTab } from "@testing/fake-browser-tab";
+import { FakeDevice } from "@testing/fake-device";
+import { FakeRemoteConfig } from "@testing/fake-remote-config";
+import { FakeUrlLauncher } from "@testing/fake-url-launcher";
+import { captureLog } from "@testing/log-capture";
 import { AppVersionManager } from "./app-version-manager";
 import { AppVersionService } from "./app-version-service";
 import { RemoteConfigService } from "./remote-config-service";
-import { settle } from "../../testing/settle";
+import { settle } from "@testing/settle";
 
 const VALUE = JSON.stringify({
   android: { latestVersion: "3.1.0", isUpdateMandatory: false },

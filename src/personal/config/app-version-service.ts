@@ -1,11 +1,13 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { ShareUtil } from "../../core/share/share-util";
-import { devicePort, type PlatformName } from "../../platform/device-port";
-import { isJsonObject } from "../../models/json-model";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { devicePort, type PlatformName } from "@platform/device-port";
+import { isJsonObject } from "@models/json-model";
 import { AppVersion } from "./app-version";
 import { RemoteConfigService } from "./remote-config-service";
+
+const logger = Logger.get("AppVersionService");
 
 /** The record key of the running platform in the latest-version value: the empty key elsewhere. */
 function recordKey(platform: PlatformName): string {
@@ -14,7 +16,6 @@ function recordKey(platform: PlatformName): string {
 
 /** Reads the installed version against the remote latest-version record, and opens the store page. */
 export class AppVersionService {
-  private readonly log = Logger.get("AppVersionService");
   private readonly config = locator.get(EnvironmentConfig);
 
   /** The remote-config key of the latest-version record: "production_version" in production. */
@@ -32,7 +33,7 @@ export class AppVersionService {
     const record = value[key];
     if (!isJsonObject(record)) throw new Error(`${this.versionKey} holds no record for "${key}"`);
     const appVersion = AppVersion.fromJson({ ...record, appVersion: installed });
-    this.log.info(`validateAppVersion: ${appVersion.toString()}`);
+    logger.info(`validateAppVersion: ${appVersion.toString()}`);
     return appVersion;
   }
 

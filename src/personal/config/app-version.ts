@@ -1,4 +1,4 @@
-import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "../../models/json-model";
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "@models/json-model";
 import { VersionOrder } from "./version-order";
 
 const fields = {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { remoteConfigPort } from "../../platform/remote-config-port";
-import { FakeRemoteConfig } from "../../testing/fake-remote-config";
-import { captureLog } from "../../testing/log-capture";
+import { remoteConfigPort } from "@platform/remote-config-port";
+import { FakeRemoteConfig } from "@testing/fake-remote-config";
+import { captureLog } from "@testing/log-capture";
 import { RemoteConfigService } from "./remote-config-service";
-import { settle } from "../../testing/settle";
+import { settle } from "@testing/settle";
 
 describe("RemoteConfigService", () => {
   let remote: FakeRemoteConfig;

@@ -1,6 +1,8 @@
-import { Logger } from "../../core/logging/logger";
-import { remoteConfigPort, type RemoteConfig } from "../../platform/remote-config-port";
-import { runDetached } from "../../core/run-detached";
+import { Logger } from "@logging/logger";
+import { remoteConfigPort, type RemoteConfig } from "@platform/remote-config-port";
+import { runDetached } from "@core/run-detached";
+
+const logger = Logger.get("RemoteConfigService");
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS = 20;
 
@@ -9,7 +11,6 @@ export const REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS = 20;
  * values once; reads wait until that has ended, successfully or not.
  */
 export class RemoteConfigService {
-  private readonly log = Logger.get("RemoteConfigService");
   private readonly remoteConfig: RemoteConfig = remoteConfigPort.get();
   private readonly ready: Promise<void>;
 
@@ -20,13 +21,13 @@ export class RemoteConfigService {
   /** The value of `key` as text; the empty text for a key without value or a value that cannot be read. */
   async getString(key: string): Promise<string> {
     await this.ready;
-    this.log.info(`getString - ${key} - START`);
+    logger.info(`getString - ${key} - START`);
     try {
       const value = this.remoteConfig.getString(key);
-      this.log.info(`getString - ${key} - ${value} - END`);
+      logger.info(`getString - ${key} - ${value} - END`);
       return value;
     } catch (error) {
-      this.log.severe(`getString - ${key} - Error: ${String(error)}`);
+      logger.severe(`getString - ${key} - Error: ${String(error)}`);
       return "";
     }
   }
@@ -45,12 +46,12 @@ export class RemoteConfigService {
         minimumFetchIntervalSeconds: 0,
       });
     } catch (error) {
-      this.log.severe(`setConfigSettings - Error: ${String(error)}`);
+      logger.severe(`setConfigSettings - Error: ${String(error)}`);
     }
     try {
       await this.remoteConfig.fetchAndActivate();
     } catch (error) {
-      this.log.severe(`fetchAndActivate - Error: ${String(error)}`);
+      logger.severe(`fetchAndActivate - Error: ${String(error)}`);
       // The values activated at an earlier start stay in force.
       runDetached(this.remoteConfig.setDefaults({}));
     }

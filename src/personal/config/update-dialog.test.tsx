@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
+import { AppLocalizationsContext, AppLocalizationsEn } from "@core/ui/app-localizations";
 import { UpdateDialog } from "./update-dialog";
 
 function show(isUpdateMandatory: boolean) {

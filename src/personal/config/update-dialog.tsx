@@ -4,9 +4,9 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useTheme } from "@mui/material/styles";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { Accent } from "../../core/ui/theme/accent";
-import { themedTextColor } from "../../core/ui/themed-text-color";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { Accent } from "@core/ui/theme/accent";
+import { themedTextColor } from "@core/ui/themed-text-color";
 
 export interface UpdateDialogProps {
   readonly isUpdateMandatory: boolean;

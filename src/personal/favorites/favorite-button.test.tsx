@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { AppTheme } from "../../core/ui/theme/app-theme";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { renderView } from "../../testing/render-view";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { AppTheme } from "@core/ui/theme/app-theme";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { renderView } from "@testing/render-view";
 import { Favorite } from "./favorite";
 import { FavoriteButton } from "./favorite-button";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
+import { registerFake } from "@testing/register-fake";
 
 const users: { currentUser: User | undefined } = { currentUser: undefined };
 let manager: FavoritesManager;
@@ -19,12 +20,12 @@ let openWebView: MockInstance<typeof NavigationUtil.openWebView>;
 beforeEach(() => {
   users.currentUser = new User({ displayName: "Jane", email: "jane@example.com", loginToken: "tok" });
   locator.register(EnvironmentConfig, new ProductionConfig());
-  locator.register(UserManager, users as unknown as UserManager);
+  registerFake(UserManager, users);
   // Adds never answer here: the stars stay pending for as long as a test looks.
-  locator.register(FavoritesService, {
+  registerFake(FavoritesService, {
     add: () => new Promise<boolean>(() => undefined),
     getAll: () => Promise.resolve([]),
-  } as unknown as FavoritesService);
+  });
   manager = new FavoritesManager();
   locator.register(FavoritesManager, manager);
   openWebView = vi.spyOn(NavigationUtil, "openWebView").mockResolvedValue(undefined);

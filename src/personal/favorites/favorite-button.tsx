@@ -1,13 +1,13 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { memo, type MouseEvent } from "react";
-import { locator } from "../../core/locator";
-import { useService } from "../../core/use-service";
-import { runDetached } from "../../core/run-detached";
-import { PlainSpinner } from "../../core/ui/plain-spinner";
-import { useStreamValue } from "../../core/use-stream";
-import { openSamlLogin } from "../../core/user/open-saml-login";
-import { UserManager } from "../../core/user/user-manager";
+import { locator } from "@core/locator";
+import { useService } from "@core/use-service";
+import { runDetached } from "@core/run-detached";
+import { PlainSpinner } from "@core/ui/plain-spinner";
+import { useStreamValue } from "@core/use-stream";
+import { openSamlLogin } from "@core/user/open-saml-login";
+import { UserManager } from "@core/user/user-manager";
 import { FavoritesManager } from "./favorites-manager";
 import "./favorite-button.css";
 

@@ -1,4 +1,4 @@
-import { SearchType } from "../../models/search-type";
+import { SearchType } from "@models/search-type";
 import type { Favorite } from "./favorite";
 
 /**

@@ -1,7 +1,7 @@
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import { memo } from "react";
-import { HtmlText } from "../../core/ui/html-text";
+import { HtmlText } from "@core/ui/html-text";
 import type { Favorite } from "./favorite";
 import { FavoriteButton } from "./favorite-button";
 

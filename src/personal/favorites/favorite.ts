@@ -1,17 +1,4 @@
-import type { DateTime } from "../../models/date-time";
-import {
-  jsonField,
-  jsonModelClass,
-  readJsonModel,
-  type JsonField,
-  type JsonModelFields,
-} from "../../models/json-model";
-
-/** Written back as ISO-8601 text, so that `toJson` holds only JSON values. */
-const timestampField: JsonField<DateTime | undefined> = {
-  ...jsonField.date,
-  write: (value) => value?.toIsoString(),
-};
+import { jsonField, jsonModelClass, readJsonModel, type JsonModelFields } from "@models/json-model";
 
 const fields = {
   /** The favored knowledge-base item. */
@@ -24,8 +11,8 @@ const fields = {
   url: jsonField.text,
   /** The server's ordering number; the favorites list shows the highest first. */
   order: jsonField.int,
-  /** When the item was favored. */
-  timestamp: timestampField,
+  /** When the item was favored; written back as ISO-8601 text. */
+  timestamp: jsonField.date,
 };
 
 export type FavoriteFields = JsonModelFields<typeof fields>;

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { CenteredMessage } from "../../core/ui/centered-message";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { CenteredMessage } from "@core/ui/centered-message";
 import { STAR_OUTLINE_COLOR } from "./favorite-button";
 import "./favorites-empty-view.css";
 

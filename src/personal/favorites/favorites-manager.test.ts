@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../core/locator";
-import type { Stream, StreamEvent } from "../../core/replaying";
-import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import type { FakeAnalytics } from "../../testing/fake-analytics";
-import { captureLog } from "../../testing/log-capture";
+import { locator } from "@core/locator";
+import type { Stream, StreamEvent } from "@core/replaying";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import type { FakeAnalytics } from "@testing/fake-analytics";
+import { captureLog } from "@testing/log-capture";
 import { Favorite } from "./favorite";
 import type { FavoriteChange } from "./favorite-change";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
-import { settle } from "../../testing/settle";
+import { settle } from "@testing/settle";
+import { registerFake } from "@testing/register-fake";
 
 /** Add and remove wait until the test answers them; list fetches answer from a queue. */
-class FakeService {
+class FakeService implements Pick<FavoritesService, "getAll" | "add" | "remove"> {
   lists: (() => Promise<Favorite[]>)[] = [];
   listCalls = 0;
   private readonly pending: { call: string; resolve: (ok: boolean) => void }[] = [];
@@ -68,7 +69,7 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   analytics = bindFakePlatform().analytics;
   service = new FakeService();
-  locator.register(FavoritesService, service as unknown as FavoritesService);
+  registerFake(FavoritesService, service);
   manager = new FavoritesManager();
   SnackBarUtil.hideCurrentSnackBar();
   log = captureLog("FavoritesManager");

@@ -1,14 +1,16 @@
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { Replaying, type Stream } from "../../core/replaying";
-import { AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { analyticsPort, type AnalyticsParams } from "../../platform/analytics-port";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { Replaying, type Stream } from "@core/replaying";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
+import { analyticsPort, type AnalyticsParams } from "@platform/analytics-port";
 import type { Favorite } from "./favorite";
 import { FavoriteChange } from "./favorite-change";
 import { FavoriteMarks } from "./favorite-marks";
 import { FavoritesService } from "./favorites-service";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
+
+const logger = Logger.get("FavoritesManager");
 
 const texts = new AppLocalizationsEn();
 
@@ -22,8 +24,6 @@ const FAILURE_MS = 5_000;
  * after a failure) and sends the analytics events. Only this class writes its three streams.
  */
 export class FavoritesManager {
-  private readonly logger = Logger.get("FavoritesManager");
-
   /** The list applied by the last successful fetch; empty until then. */
   private cachedFavorites: readonly Favorite[] = [];
 
@@ -120,7 +120,7 @@ export class FavoritesManager {
   }
 
   private async refresh(): Promise<void> {
-    this.logger.info("Getting All Favorites");
+    logger.info("Getting All Favorites");
     let list: Favorite[];
     try {
       list = await this.service().getAll();
@@ -128,7 +128,7 @@ export class FavoritesManager {
       this.favoritesSubject.addError(error);
       return;
     }
-    this.logger.info(`Applying ${list.length} Favorites results`);
+    logger.info(`Applying ${list.length} Favorites results`);
     this.cachedFavorites = list;
     this.favoritesSubject.add(list);
   }
@@ -165,7 +165,7 @@ export class FavoritesManager {
         });
       }
     } catch (error) {
-      this.logger.severe(`${operation} - Error - ${String(error)}`);
+      logger.severe(`${operation} - Error - ${String(error)}`);
     }
   }
 

@@ -1,26 +1,27 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import type { RouteSettings } from "../../core/ui/navigator/navigator";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { NavigatorView } from "../../core/ui/navigator/navigator-view";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { DateTime } from "../../models/date-time";
-import { SearchType } from "../../models/search-type";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { captureLog } from "../../testing/log-capture";
-import { renderView } from "../../testing/render-view";
+import { locator } from "@core/locator";
+import type { RouteSettings } from "@core/ui/navigator/navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { NavigatorView } from "@core/ui/navigator/navigator-view";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { DateTime } from "@models/date-time";
+import { SearchType } from "@models/search-type";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { captureLog } from "@testing/log-capture";
+import { renderView } from "@testing/render-view";
 import { Favorite } from "./favorite";
 import { FavoritesList, sortByOrder } from "./favorites-list";
 import { FavoritesManager } from "./favorites-manager";
 import { FavoritesScreen } from "./favorites-screen";
 import { FavoritesService } from "./favorites-service";
+import { registerFake } from "@testing/register-fake";
 
 /** List fetches wait until the test answers them; removes answer `removeAnswer`. */
-class FakeService {
+class FakeService implements Pick<FavoritesService, "getAll" | "remove"> {
   private fetches: { resolve: (list: Favorite[]) => void; reject: (error: Error) => void }[] = [];
   removeAnswer = true;
   removed: Favorite[] = [];
@@ -61,7 +62,7 @@ beforeEach(() => {
   locator.register(UserManager, {
     currentUser: new User({ displayName: "Jane", email: "j@example.com", loginToken: "tok" }),
   } as UserManager);
-  locator.register(FavoritesService, service as unknown as FavoritesService);
+  registerFake(FavoritesService, service);
   locator.register(FavoritesManager, new FavoritesManager());
   reported = [];
   UncaughtErrors.setHandler((error) => reported.push(error));

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { useCallback, useRef } from "react";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { useWillPop } from "../../core/ui/navigator/use-will-pop";
-import { ScreenAppBar } from "../../core/ui/screen-app-bar";
-import { ScreenColumn } from "../../core/ui/screen-column";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { useWillPop } from "@core/ui/navigator/use-will-pop";
+import { ScreenAppBar } from "@core/ui/screen-app-bar";
+import { ScreenColumn } from "@core/ui/screen-column";
 import { FavoritesList } from "./favorites-list";
 
 /**

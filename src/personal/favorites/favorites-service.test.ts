@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { FakeHttpService, httpResponse } from "../../testing/fake-http-service";
-import { captureLog } from "../../testing/log-capture";
+import type { HttpResponse } from "@core/http/http-response";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { FakeHttpService, httpResponse } from "@testing/fake-http-service";
+import { captureLog } from "@testing/log-capture";
 import { Favorite } from "./favorite";
 import { FavoritesService } from "./favorites-service";
-import { TestEnvironmentConfig } from "../../testing/test-environment-config";
+import { TestEnvironmentConfig } from "@testing/test-environment-config";
+import { registerFake } from "@testing/register-fake";
 
 let http: FakeHttpService;
 let user: { currentUser: User | undefined };
@@ -21,7 +22,7 @@ beforeEach(() => {
     currentUser: new User({ displayName: "Jane", email: "jane@example.com", loginToken: "tok en/1" }),
   };
   locator.register(HttpService, http);
-  locator.register(UserManager, user as unknown as UserManager);
+  registerFake(UserManager, user);
   service = new FavoritesService(new TestEnvironmentConfig());
   log = captureLog("FavoritesService");
 });

@@ -1,11 +1,13 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { BUILD_ERROR, WebServiceCall, type JsonAnswer } from "../../core/http/web-service-call";
-import { encodeQuery } from "../../core/http/web-service-frame";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { FormatError } from "../../models/format-error";
+import { EnvironmentConfig } from "@core/environment-config";
+import { BUILD_ERROR, WebServiceCall, type JsonAnswer } from "@core/http/web-service-call";
+import { encodeQuery } from "@core/http/web-service-frame";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { FormatError } from "@models/format-error";
 import { Favorite } from "./favorite";
 import { FavoriteKind } from "./favorite-kind";
+
+const logger = Logger.get("FavoritesService");
 
 const LIST_PATH = "/MOXRMobileWS/services/favorites/list";
 const ADD_PATH = "/MOXRMobileWS/services/favorites/add";
@@ -19,12 +21,10 @@ const PARSE_ERROR = "Error: could not parse response: ";
  * out). `getAll` fails with an error text; `add` and `remove` never fail, they answer false.
  */
 export class FavoritesService {
-  private readonly logger = Logger.get("FavoritesService");
-
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   getAll(): Promise<Favorite[]> {
-    return WebServiceCall.getJson(this.logger, {
+    return WebServiceCall.getJson(logger, {
       name: "getAll",
       url: this.address(LIST_PATH, [
         ["loginToken", WebServiceCall.loginToken()],
@@ -66,9 +66,7 @@ export class FavoritesService {
   ): Promise<boolean> {
     const response = await WebServiceCall.fetch(name, this.address(path, params));
     if (response?.statusCode !== 200) {
-      this.logger.severe(
-        `${name} - ${WebServiceCall.statusError(response)}, Favorite: ${favorite.toString()}`,
-      );
+      logger.severe(`${name} - ${WebServiceCall.statusError(response)}, Favorite: ${favorite.toString()}`);
       return false;
     }
     let answer: JsonAnswer;
@@ -81,11 +79,11 @@ export class FavoritesService {
       }
       success = status === 0 && answer.code === "SRV_OK";
     } catch {
-      this.logger.severe(`${name} - ${parseError}${response.body}, Favorite: ${favorite.toString()}`);
+      logger.severe(`${name} - ${parseError}${response.body}, Favorite: ${favorite.toString()}`);
       return false;
     }
-    if (success) this.logger.info(`${name} - Success`);
-    else this.logger.info(`${name} - Failure - ${JSON.stringify(answer)}, Favorite: ${favorite.toString()}`);
+    if (success) logger.info(`${name} - Success`);
+    else logger.info(`${name} - Failure - ${JSON.stringify(answer)}, Favorite: ${favorite.toString()}`);
     return success;
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from "react";
-import { locator } from "../../core/locator";
-import type { Logger } from "../../core/logging/logger";
+import { locator } from "@core/locator";
+import type { Logger } from "@logging/logger";
 import { Favorite } from "./favorite";
 import type { FavoriteItem } from "./favorite-marks";
 import { FavoritesManager } from "./favorites-manager";

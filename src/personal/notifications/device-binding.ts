@@ -1,4 +1,4 @@
-import type { User } from "../../core/user/user";
+import type { User } from "@core/user/user";
 
 /** A request to bind the registered device to a signed-in user. */
 export interface DeviceBinding {

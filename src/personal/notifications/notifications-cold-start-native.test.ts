@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { Routes } from "../../core/routes";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { SearchType } from "../../models/search-type";
-import { messagingPort } from "../../platform/messaging-port";
-import { MessagingNative } from "../../platform/native/messaging-native";
-import { attachRootNavigator } from "../../testing/attach-root-navigator";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { settle } from "../../testing/settle";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { Routes } from "@core/routes";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { SearchType } from "@models/search-type";
+import { messagingPort } from "@platform/messaging-port";
+import { MessagingNative } from "@platform/native/messaging-native";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { settle } from "@testing/settle";
 import { NotificationsManager } from "./notifications-manager";
 import { NotificationsUtil } from "./notifications-util";
+import { registerFake } from "@testing/register-fake";
 
 // The phone's messaging plugin as FirebaseMessagingPlugin behaves: the tap that launched the app
 // (Android: the launch intent through handleOnNewIntent; iOS: didReceive) is kept for the first
@@ -58,9 +59,9 @@ describe("a notification tap that starts the app on a phone", () => {
     messagingPort.use(new MessagingNative());
     locator.register(EnvironmentConfig, new ProductionConfig());
     locator.register(HttpService, new HttpService());
-    locator.register(NotificationsManager, {
+    registerFake(NotificationsManager, {
       onToken: () => Promise.resolve(),
-    } as unknown as NotificationsManager);
+    });
     const navigator = attachRootNavigator();
 
     await NotificationsUtil.initPushNotificationsService();

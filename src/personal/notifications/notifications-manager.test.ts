@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { User } from "../../core/user/user";
-import { settle } from "../../testing/settle";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { locator } from "@core/locator";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { User } from "@core/user/user";
+import { settle } from "@testing/settle";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
 import type { DeviceBinding } from "./device-binding";
 import { NotificationsManager } from "./notifications-manager";
 import { NotificationsService } from "./notifications-service";
 import { PushSetting } from "./push-setting";
 import type { PushSettingUpdate } from "./push-setting-update";
+import { registerFake } from "@testing/register-fake";
 
 const jane = new User({
   displayName: "Jane Doe",
@@ -20,7 +21,10 @@ const ann = new User({ displayName: "Ann Roe", email: "ann@example.com", loginTo
 const fetched = [new PushSetting("Halvora_Advisories", "true"), new PushSetting("Halvora_Alerts", "false")];
 
 /** Records each call; every answer is settable, also as a failure. */
-class FakeNotificationsService {
+class FakeNotificationsService implements Pick<
+  NotificationsService,
+  "subscribeDevice" | "bindUser" | "getNotificationsSettings" | "setNotificationsSettings"
+> {
   readonly calls: string[] = [];
   registration: () => Promise<string | undefined> = () => Promise.resolve(undefined);
   binding: (binding: DeviceBinding) => Promise<boolean> = () => Promise.resolve(true);
@@ -65,7 +69,7 @@ async function created(entries: Record<string, string> = {}): Promise<Notificati
 beforeEach(() => {
   platform = bindFakePlatform();
   service = new FakeNotificationsService();
-  locator.register(NotificationsService, service as unknown as NotificationsService);
+  registerFake(NotificationsService, service);
 });
 
 afterEach(() => {

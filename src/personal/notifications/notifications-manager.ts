@@ -1,10 +1,10 @@
-import { locator } from "../../core/locator";
-import { registerSecret } from "../../core/logging/mask-secrets";
-import { Replaying, type Stream } from "../../core/replaying";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { StorageUtil } from "../../core/storage/storage-util";
-import { runDetached } from "../../core/run-detached";
-import type { User } from "../../core/user/user";
+import { locator } from "@core/locator";
+import { registerSecret } from "@logging/mask-secrets";
+import { Replaying, type Stream } from "@core/replaying";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { StorageUtil } from "@core/storage/storage-util";
+import { runDetached } from "@core/run-detached";
+import type { User } from "@core/user/user";
 import type { DeviceBinding } from "./device-binding";
 import { NotificationsService } from "./notifications-service";
 import { PUSH_APP_IDS } from "./push-app-ids";

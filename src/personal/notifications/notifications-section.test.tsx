@@ -1,23 +1,27 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/locator";
-import { Replaying } from "../../core/replaying";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { renderView } from "../../testing/render-view";
-import { settle } from "../../testing/settle";
+import { locator } from "@core/locator";
+import { Replaying } from "@core/replaying";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 import { NotificationsManager } from "./notifications-manager";
 import { NotificationsSection } from "./notifications-section";
 import { NotificationsService } from "./notifications-service";
 import { PushSetting } from "./push-setting";
 import type { PushSettingUpdate } from "./push-setting-update";
+import { registerFake } from "@testing/register-fake";
 
 /** Each answer is a promise the test settles when it wants. */
-class ControlledService {
+class ControlledService implements Pick<
+  NotificationsService,
+  "getNotificationsSettings" | "setNotificationsSettings"
+> {
   readonly updates: PushSettingUpdate[] = [];
   settings: () => Promise<PushSetting[] | undefined> = () =>
     Promise.resolve([
@@ -51,13 +55,13 @@ beforeEach(async () => {
   platform = bindFakePlatform();
   platform.secureStorage.entries.set(StorageKeys.pushToken, "dev-1");
   service = new ControlledService();
-  locator.register(NotificationsService, service as unknown as NotificationsService);
+  registerFake(NotificationsService, service);
   manager = new NotificationsManager();
   locator.register(NotificationsManager, manager);
   // The section only reads the user stream; a replaying stream stands in for the manager's.
   const subject = new Replaying<User | undefined>();
   users = { userSubject: subject.stream, push: (user) => subject.add(user) };
-  locator.register(UserManager, users as unknown as UserManager);
+  registerFake(UserManager, users);
   await settle();
 });
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { User } from "../../core/user/user";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { fakeResponse, type FakeAnswer } from "../../testing/fake-http-transport";
-import { captureLog } from "../../testing/log-capture";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { User } from "@core/user/user";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { fakeResponse, type FakeAnswer } from "@testing/fake-http-transport";
+import { captureLog } from "@testing/log-capture";
 import { NotificationsService } from "./notifications-service";
 import { PushSetting } from "./push-setting";
 

@@ -1,15 +1,17 @@
-import { DeviceUtil } from "../../core/device/device-util";
-import { EnvironmentConfig } from "../../core/environment-config";
-import { DEFAULT_TIMEOUT_MS, PostRequest } from "../../core/http/http-request";
-import type { HttpResponse } from "../../core/http/http-response";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { devicePort } from "../../platform/device-port";
+import { DeviceUtil } from "@core/device/device-util";
+import { EnvironmentConfig } from "@core/environment-config";
+import { DEFAULT_TIMEOUT_MS, PostRequest } from "@core/http/http-request";
+import type { HttpResponse } from "@core/http/http-response";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { devicePort } from "@platform/device-port";
 import type { DeviceBinding } from "./device-binding";
 import { PUSH_APP_IDS } from "./push-app-ids";
 import { PushSetting } from "./push-setting";
 import type { PushSettingUpdate } from "./push-setting-update";
+
+const logger = Logger.get("NotificationsService");
 
 export const HELLO_PATH = "/MOXRMobileWS/services/container/hello";
 export const BIND_PATH = "/MOXRMobileWS/services/container/bind";
@@ -36,8 +38,6 @@ function deviceType(): string {
  * `request` holds the JSON of the call's object.
  */
 export class NotificationsService {
-  private readonly logger = Logger.get("NotificationsService");
-
   constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
 
   /** The token when the device was registered, else none. */
@@ -51,7 +51,7 @@ export class NotificationsService {
     });
     const code = response?.statusCode === 200 ? codeOf(response) : undefined;
     const success = code === "SRV_OK" || code === "SRV_DEVICE_ANON";
-    this.logger.info(`subscribeDevice - success: ${success}`);
+    logger.info(`subscribeDevice - success: ${success}`);
     return success ? deviceToken : undefined;
   }
 
@@ -64,7 +64,7 @@ export class NotificationsService {
       subscriberType: subscriberType(),
     });
     const success = response?.statusCode === 200 && codeOf(response) === "SRV_OK";
-    this.logger.info(`bindUser - success: ${success}`);
+    logger.info(`bindUser - success: ${success}`);
     return success;
   }
 
@@ -96,14 +96,12 @@ export class NotificationsService {
         }
       } catch (error) {
         // The entries read before the failure stay, and so does the success seen so far.
-        this.logger.severe(`getNotificationsSettings - Error: ${String(error)}`);
+        logger.severe(`getNotificationsSettings - Error: ${String(error)}`);
       }
     } else {
-      this.logger.severe(
-        `getNotificationsSettings - Error: returned code: ${response?.statusCode ?? "null"}`,
-      );
+      logger.severe(`getNotificationsSettings - Error: returned code: ${response?.statusCode ?? "null"}`);
     }
-    this.logger.info(`getNotificationsSettings - settings: ${JSON.stringify(settings)}`);
+    logger.info(`getNotificationsSettings - settings: ${JSON.stringify(settings)}`);
     return success ? settings : undefined;
   }
 
@@ -117,7 +115,7 @@ export class NotificationsService {
       stateEnabled: update.enabled,
     });
     const success = response?.statusCode === 200 && codeOf(response) === "SRV_OK";
-    this.logger.info(`setNotificationsSettings - success: ${success}`);
+    logger.info(`setNotificationsSettings - success: ${success}`);
     return success;
   }
 

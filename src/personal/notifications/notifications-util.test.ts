@@ -1,23 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { HttpService } from "../../core/http/http-service";
-import { locator } from "../../core/locator";
-import { Routes } from "../../core/routes";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import type { Navigator } from "../../core/ui/navigator/navigator";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { SearchType } from "../../models/search-type";
-import type { PushMessage } from "../../platform/messaging-port";
-import { attachRootNavigator } from "../../testing/attach-root-navigator";
-import { settle } from "../../testing/settle";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { FakeDevice } from "../../testing/fake-device";
-import { fakeResponse } from "../../testing/fake-http-transport";
-import { captureLog } from "../../testing/log-capture";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { HttpService } from "@core/http/http-service";
+import { locator } from "@core/locator";
+import { Routes } from "@core/routes";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import type { Navigator } from "@core/ui/navigator/navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { SearchType } from "@models/search-type";
+import type { PushMessage } from "@platform/messaging-port";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { settle } from "@testing/settle";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeDevice } from "@testing/fake-device";
+import { fakeResponse } from "@testing/fake-http-transport";
+import { captureLog } from "@testing/log-capture";
 import { NotificationsManager } from "./notifications-manager";
 import { NotificationsUtil, PLAIN_NOTIFICATION } from "./notifications-util";
 import { mergeNotification, notificationItemId, notificationType } from "./push-payload";
+import { registerFake } from "@testing/register-fake";
 
 const xr = (id: string, itemId?: string) =>
   JSON.stringify(itemId === undefined ? { id } : { id, info: { id: itemId } });
@@ -63,14 +64,14 @@ describe("NotificationsUtil", () => {
   let platform: FakePlatform;
   let navigator: Navigator;
   let log: ReturnType<typeof captureLog>;
-  let onToken: ReturnType<typeof vi.fn>;
+  let onToken: Mock<NotificationsManager["onToken"]>;
 
   async function start(device: FakeDevice = FakeDevice.android()): Promise<void> {
     platform = bindFakePlatform(device);
     locator.register(EnvironmentConfig, new ProductionConfig());
     locator.register(HttpService, new HttpService());
-    onToken = vi.fn(() => Promise.resolve());
-    locator.register(NotificationsManager, { onToken } as unknown as NotificationsManager);
+    onToken = vi.fn<NotificationsManager["onToken"]>(() => Promise.resolve());
+    registerFake(NotificationsManager, { onToken });
     navigator = attachRootNavigator();
     await NotificationsUtil.initPushNotificationsService();
   }

@@ -1,24 +1,24 @@
-import { HttpService } from "../../core/http/http-service";
-import { FileUtil } from "../../core/device/file-util";
-import { locator } from "../../core/locator";
-import { Logger } from "../../core/logging/logger";
-import { maskSecrets, registerSecret } from "../../core/logging/mask-secrets";
-import { ShareUtil } from "../../core/share/share-util";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { StorageUtil } from "../../core/storage/storage-util";
-import { runDetached } from "../../core/run-detached";
-import { AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { SearchType } from "../../models/search-type";
-import { analyticsPort } from "../../platform/analytics-port";
-import { devicePort } from "../../platform/device-port";
-import { firebaseAppPort } from "../../platform/firebase-app-port";
+import { HttpService } from "@core/http/http-service";
+import { FileUtil } from "@core/device/file-util";
+import { locator } from "@core/locator";
+import { Logger } from "@logging/logger";
+import { maskSecrets, registerSecret } from "@logging/mask-secrets";
+import { ShareUtil } from "@core/share/share-util";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { StorageUtil } from "@core/storage/storage-util";
+import { runDetached } from "@core/run-detached";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { SearchType } from "@models/search-type";
+import { analyticsPort } from "@platform/analytics-port";
+import { devicePort } from "@platform/device-port";
+import { firebaseAppPort } from "@platform/firebase-app-port";
 import {
   localNotificationsPort,
   type LocalNotificationDetails,
   type LocalNotificationsSettings,
-} from "../../platform/local-notifications-port";
-import { messagingPort, type PushMessage } from "../../platform/messaging-port";
+} from "@platform/local-notifications-port";
+import { messagingPort, type PushMessage } from "@platform/messaging-port";
 import { NotificationsManager } from "./notifications-manager";
 import {
   describePushData,
@@ -29,6 +29,8 @@ import {
   pushText,
   type PushData,
 } from "./push-payload";
+
+const logger = Logger.get("NotificationsUtil");
 
 const CHANNEL = {
   channelId: "Miscellaneous",
@@ -86,13 +88,7 @@ const texts = new AppLocalizationsEn();
  * alert's or advisory's details) when the user opens it.
  */
 export class NotificationsUtil {
-  private static _logger: Logger | undefined;
-
   private constructor() {}
-
-  private static get logger(): Logger {
-    return (NotificationsUtil._logger ??= Logger.get("NotificationsUtil"));
-  }
 
   /** Start-up starts this without waiting; a failure ends set-up at its step. */
   static async initPushNotificationsService(): Promise<void> {
@@ -124,7 +120,7 @@ export class NotificationsUtil {
         provisional: false,
         sound: true,
       });
-      NotificationsUtil.logger.info(`initPushNotificationsService - User granted permission: ${status}`);
+      logger.info(`initPushNotificationsService - User granted permission: ${status}`);
       await messaging.setForegroundNotificationPresentationOptions({
         alert: true,
         badge: false,
@@ -134,9 +130,7 @@ export class NotificationsUtil {
     const token = await messaging.getToken();
     // The messaging token never reaches a log line.
     registerSecret(token);
-    NotificationsUtil.logger.info(
-      `initPushNotificationsService - Firebase Messaging token: ${maskSecrets(token ?? "null")}`,
-    );
+    logger.info(`initPushNotificationsService - Firebase Messaging token: ${maskSecrets(token ?? "null")}`);
     runDetached(locator.get(NotificationsManager).onToken(token));
   }
 
@@ -149,7 +143,7 @@ export class NotificationsUtil {
     try {
       const saved = await StorageUtil.read(StorageKeys.backgroundMessage, "");
       if (saved === "") return;
-      NotificationsUtil.logger.info(`restoreSavedNotification - Restored: ${saved}`);
+      logger.info(`restoreSavedNotification - Restored: ${saved}`);
       const data: unknown = JSON.parse(saved);
       await StorageUtil.delete(StorageKeys.backgroundMessage);
       if (typeof data !== "object" || data === null || Array.isArray(data)) {
@@ -157,19 +151,17 @@ export class NotificationsUtil {
       }
       const initial = await messagingPort.get().getInitialMessage();
       if (initial === undefined || JSON.stringify(mergeNotification(initial)) !== saved) {
-        NotificationsUtil.logger.info("restoreSavedNotification - Not opened by the user, deleted");
+        logger.info("restoreSavedNotification - Not opened by the user, deleted");
         return;
       }
       NotificationsUtil._executeNotificationAction(data as PushData);
     } catch (error) {
-      NotificationsUtil.logger.severe(`restoreSavedNotification - Error: ${String(error)}`);
+      logger.severe(`restoreSavedNotification - Error: ${String(error)}`);
     }
   }
 
   private static async _onMessage(message: PushMessage): Promise<void> {
-    NotificationsUtil.logger.info(
-      `initPushNotificationsService - onMessage: ${describePushData(message.data)}`,
-    );
+    logger.info(`initPushNotificationsService - onMessage: ${describePushData(message.data)}`);
     // On iOS the system presents the message itself.
     if (devicePort.get().platform === "ios") return;
     const data = mergeNotification(message);
@@ -177,9 +169,7 @@ export class NotificationsUtil {
     const title = NotificationsUtil._parseNotificationTitle(data);
     const body = pushText(data, "body");
     const kind = notificationType(data);
-    NotificationsUtil.logger.info(
-      `initPushNotificationsService - showing manual notification - Type: ${kind}`,
-    );
+    logger.info(`initPushNotificationsService - showing manual notification - Type: ${kind}`);
     await NotificationsUtil._showNotification(title, body, imageUrl, data);
   }
 
@@ -193,7 +183,7 @@ export class NotificationsUtil {
       case PushKind.ADVISORIES:
         return texts.tabAdvisories;
       default:
-        NotificationsUtil.logger.severe(
+        logger.severe(
           `_parseNotificationTitle - Error - can't detect notification title in: ${describePushData(data)}`,
         );
         return "";
@@ -235,9 +225,7 @@ export class NotificationsUtil {
   }
 
   private static async _onMessageOpenedApp(message: PushMessage): Promise<void> {
-    NotificationsUtil.logger.info(
-      `initPushNotificationsService - onMessageOpenedApp: ${describePushData(message.data)}`,
-    );
+    logger.info(`initPushNotificationsService - onMessageOpenedApp: ${describePushData(message.data)}`);
     const data = mergeNotification(message);
     NotificationsUtil._executeNotificationAction(data);
     // Acted on now: the copy the background handler saved must not be acted on again.
@@ -257,7 +245,7 @@ export class NotificationsUtil {
   }
 
   private static _executeNotificationAction(data: PushData): void {
-    NotificationsUtil.logger.info("_executeNotificationAction - START");
+    logger.info("_executeNotificationAction - START");
     const kind = notificationType(data);
     runDetached(analyticsPort.get().logEvent("notification_click", { type: kind }));
     const itemId = notificationItemId(data);
@@ -273,7 +261,7 @@ export class NotificationsUtil {
       runDetached(NavigationUtil.openDetails(SearchType.ADVISORIES, itemId));
     }
     runDetached(localNotificationsPort.get().cancelAll());
-    NotificationsUtil.logger.info(`_executeNotificationAction - END - Type: ${kind}`);
+    logger.info(`_executeNotificationAction - END - Type: ${kind}`);
   }
 
   /**
@@ -283,9 +271,7 @@ export class NotificationsUtil {
   private static async _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
     await firebaseAppPort.get().initializeApp();
     const data = mergeNotification(message);
-    Logger.get("NotificationsUtil").info(
-      `_firebaseMessagingBackgroundHandler - onBackgroundMessage: ${describePushData(data)}`,
-    );
+    logger.info(`_firebaseMessagingBackgroundHandler - onBackgroundMessage: ${describePushData(data)}`);
     await StorageUtil.write(StorageKeys.backgroundMessage, JSON.stringify(data));
   }
 

@@ -1,4 +1,4 @@
-import type { PushMessage } from "../../platform/messaging-port";
+import type { PushMessage } from "@platform/messaging-port";
 
 /** A push message's data map as the app reads it: texts, and null where the merge left no value. */
 export type PushData = Readonly<Record<string, unknown>>;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
 import { AppSettings } from "./app-settings";
 import { SettingsManager } from "./settings-manager";
 import { SettingsService } from "./settings-service";
-import { streamsClosedBy } from "../../testing/streams-closed-by";
+import { streamsClosedBy } from "@testing/streams-closed-by";
 
 let platform: FakePlatform;
 

@@ -1,5 +1,5 @@
-import { Replaying, type Stream } from "../../core/replaying";
-import { runDetached } from "../../core/run-detached";
+import { Replaying, type Stream } from "@core/replaying";
+import { runDetached } from "@core/run-detached";
 import { AppSettings, type ThemeMode } from "./app-settings";
 import type { SettingsService } from "./settings-service";
 

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../core/locator";
-import { Replaying } from "../../core/replaying";
-import { StorageKeys } from "../../core/storage/storage-keys";
-import type { RouteSettings } from "../../core/ui/navigator/navigator";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { NavigatorView } from "../../core/ui/navigator/navigator-view";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import type { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { bindFakePlatform, type FakePlatform } from "../../testing/bind-fake-platform";
-import { renderView } from "../../testing/render-view";
-import { settle } from "../../testing/settle";
+import { locator } from "@core/locator";
+import { Replaying } from "@core/replaying";
+import { StorageKeys } from "@core/storage/storage-keys";
+import type { RouteSettings } from "@core/ui/navigator/navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { NavigatorView } from "@core/ui/navigator/navigator-view";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import type { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 import { NotificationsManager } from "../notifications/notifications-manager";
 import { NotificationsService } from "../notifications/notifications-service";
 import { PushSetting } from "../notifications/push-setting";
 import { SettingsManager } from "./settings-manager";
 import { SettingsScreen } from "./settings-screen";
 import { SettingsService } from "./settings-service";
+import { registerFake } from "@testing/register-fake";
 
 let platform: FakePlatform;
 let settings: SettingsManager;
@@ -56,14 +57,14 @@ async function tap(element: HTMLElement): Promise<void> {
 beforeEach(async () => {
   platform = bindFakePlatform();
   platform.secureStorage.entries.set(StorageKeys.pushToken, "dev-1");
-  locator.register(NotificationsService, {
+  registerFake(NotificationsService, {
     getNotificationsSettings: () => Promise.resolve([new PushSetting("Halvora_Alerts", "true")]),
     setNotificationsSettings: () => Promise.resolve(true),
-  } as unknown as NotificationsService);
+  });
   const manager = new NotificationsManager();
   locator.register(NotificationsManager, manager, (m) => m.dispose());
   const users = new Replaying<User | undefined>({ value: undefined });
-  locator.register(UserManager, { userSubject: users.stream } as unknown as UserManager);
+  registerFake(UserManager, { userSubject: users.stream });
   await settle();
 });
 

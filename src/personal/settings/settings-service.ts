@@ -1,5 +1,5 @@
-import { StorageKeys } from "../../core/storage/storage-keys";
-import { StorageUtil } from "../../core/storage/storage-util";
+import { StorageKeys } from "@core/storage/storage-keys";
+import { StorageUtil } from "@core/storage/storage-util";
 import { THEME_MODES, type ThemeMode } from "./app-settings";
 
 const DEFAULT_THEME_MODE: ThemeMode = "system";

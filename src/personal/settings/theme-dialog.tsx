@@ -5,12 +5,12 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { locator } from "../../core/locator";
-import { useAppLocalizations, type AppLocalizations } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import type { Navigator } from "../../core/ui/navigator/navigator";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { Accent } from "../../core/ui/theme/accent";
+import { locator } from "@core/locator";
+import { useAppLocalizations, type AppLocalizations } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import type { Navigator } from "@core/ui/navigator/navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { Accent } from "@core/ui/theme/accent";
 import { THEME_MODES, type ThemeMode } from "./app-settings";
 import { SettingsManager } from "./settings-manager";
 

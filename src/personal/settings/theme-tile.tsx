@@ -1,6 +1,6 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 
 export interface ThemeTileProps {
   /** The current theme mode's text as shown: "System", "Light" or "Dark". */

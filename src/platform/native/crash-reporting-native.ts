@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics } from "@capacitor-firebase/crashlytics";
-import { maskSecrets } from "../../core/logging/mask-secrets";
+import { maskSecrets } from "@logging/mask-secrets";
 import type { CrashReportOptions, CrashReporting } from "../crash-reporting-port";
 import { errorText } from "../web/crash-reporting-web";
 

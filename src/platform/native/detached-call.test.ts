@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InAppBrowserCallbacks } from "../in-app-browser-port";
-import { captureLog } from "../../testing/log-capture";
+import { captureLog } from "@testing/log-capture";
 import { InAppBrowserNative } from "./in-app-browser-native";
 import { MessagingNative } from "./messaging-native";
 import { SystemUiNative } from "./system-ui-native";

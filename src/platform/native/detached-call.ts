@@ -1,4 +1,4 @@
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "@logging/logger";
 
 const logger = Logger.get("NativePlatform");
 

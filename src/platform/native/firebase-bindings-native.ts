@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "@logging/logger";
 import { type Analytics, analyticsPort } from "../analytics-port";
 import { type CrashReporting, crashReportingPort } from "../crash-reporting-port";
 import { type Messaging, messagingPort } from "../messaging-port";
@@ -14,6 +14,8 @@ import { MessagingOff } from "./messaging-off";
 import { RemoteConfigNative } from "./remote-config-native";
 import { RemoteConfigOff } from "./remote-config-off";
 
+const logger = Logger.get("Firebase");
+
 /**
  * The Firebase ports of the phone. A build without the owner's Firebase configuration file carries
  * none of the Firebase plugins (the sync leaves them out, so the native side never loads them): each
@@ -22,10 +24,9 @@ import { RemoteConfigOff } from "./remote-config-off";
 export function firebaseBindingsNative(
   available: (plugin: string) => boolean = (plugin) => Capacitor.isPluginAvailable(plugin),
 ): PortBinding[] {
-  const log = Logger.get("Firebase");
   const choose = <T>(plugin: string, service: string, on: () => T, off: () => T): T => {
     if (available(plugin)) return on();
-    log.info(`${service} off: this build has no Firebase configuration`);
+    logger.info(`${service} off: this build has no Firebase configuration`);
     return off();
   };
   return [

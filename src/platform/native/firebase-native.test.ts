@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { forgetSecret, registerSecret } from "../../core/logging/mask-secrets";
+import { forgetSecret, registerSecret } from "@logging/mask-secrets";
 import { AnalyticsNative } from "./analytics-native";
 import { CrashReportingNative } from "./crash-reporting-native";
-import { captureLog } from "../../testing/log-capture";
+import { captureLog } from "@testing/log-capture";
 import { analyticsPort } from "../analytics-port";
 import { crashReportingPort } from "../crash-reporting-port";
 import { messagingPort } from "../messaging-port";

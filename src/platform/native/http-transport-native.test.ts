@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeNativeHttpPlugin } from "../../testing/fake-native-http-plugin";
+import { FakeNativeHttpPlugin } from "@testing/fake-native-http-plugin";
 import { CONNECTIONS_PER_HOST, HttpTransportNative } from "./http-transport-native";
 import { NativeHttpFailure } from "./http-transport-native-plugin";
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSignInView, type FakeSitePage } from "../../testing/fake-sign-in-view-plugin";
+import { FakeSignInView, type FakeSitePage } from "@testing/fake-sign-in-view-plugin";
 import type { InAppBrowserCallbacks, NavigationAction } from "../in-app-browser-port";
 import { InAppBrowserNative } from "./in-app-browser-native";
 import type { SignInViewPlugin } from "./in-app-browser-native-plugin";
 
-const plugin = vi.hoisted(() => ({ fake: undefined as unknown as SignInViewPlugin }));
+const plugin = vi.hoisted(() => ({ fake: undefined as SignInViewPlugin | undefined }));
 vi.mock("./in-app-browser-native-plugin", () => ({
   SignInView: new Proxy(
     {},
     {
       get: (_target, key) => {
-        const value = (plugin.fake as unknown as Record<string | symbol, unknown>)[key];
+        const value: unknown = plugin.fake && Reflect.get(plugin.fake, key);
         return typeof value === "function" ? (value as () => unknown).bind(plugin.fake) : value;
       },
     },

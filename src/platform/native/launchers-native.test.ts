@@ -19,15 +19,17 @@ beforeEach(() => {
 });
 
 describe("UrlLauncherNative and AppLauncherNative", () => {
-  it.each([
-    ["url launcher", () => new UrlLauncherNative(), "tel:+1555", "canLaunch", "launchExternal"],
-    ["app launcher", () => new AppLauncherNative(), "com.example.collab", "isInstalled", "launch"],
-  ] as const)("the %s asks the system and reports its answers", async (_, create, target, check, open) => {
-    const launcher = create() as unknown as Record<string, (url: string) => Promise<boolean>>;
+  type Ask = (target: string) => Promise<boolean>;
+  const url = new UrlLauncherNative();
+  const app = new AppLauncherNative();
+  it.each<[string, string, Ask, Ask]>([
+    ["url launcher", "tel:+1555", (t) => url.canLaunch(t), (t) => url.launchExternal(t)],
+    ["app launcher", "com.example.collab", (t) => app.isInstalled(t), (t) => app.launch(t)],
+  ])("the %s asks the system and reports its answers", async (_, target, check, open) => {
     plugins.launcher.canOpenUrl.mockResolvedValue({ value: false });
     plugins.launcher.openUrl.mockResolvedValue({ completed: true });
-    await expect(launcher[check]!(target)).resolves.toBe(false);
-    await expect(launcher[open]!(target)).resolves.toBe(true);
+    await expect(check(target)).resolves.toBe(false);
+    await expect(open(target)).resolves.toBe(true);
     expect(plugins.launcher.canOpenUrl).toHaveBeenCalledWith({ url: target });
     expect(plugins.launcher.openUrl).toHaveBeenCalledWith({ url: target });
   });

@@ -1,5 +1,7 @@
-import { Logger } from "../../core/logging/logger";
+import { Logger } from "@logging/logger";
 import type { Analytics, AnalyticsParams } from "../analytics-port";
+
+const logger = Logger.get("Analytics");
 
 export interface AnalyticsRecord {
   readonly kind: "event" | "screen";
@@ -16,7 +18,6 @@ const KEEP = 200;
  * INFO line of the log ("Analytics") and is kept among the recent records.
  */
 export class AnalyticsWeb implements Analytics {
-  private readonly logger = Logger.get("Analytics");
   private readonly recent: AnalyticsRecord[] = [];
 
   /** The recent records, oldest first. */
@@ -28,13 +29,13 @@ export class AnalyticsWeb implements Analytics {
     this.keep(
       params ? { kind: "event", name, params, time: new Date() } : { kind: "event", name, time: new Date() },
     );
-    this.logger.info(`logEvent - ${name}${params ? ` ${JSON.stringify(params)}` : ""}`);
+    logger.info(`logEvent - ${name}${params ? ` ${JSON.stringify(params)}` : ""}`);
     return Promise.resolve();
   }
 
   setCurrentScreen(name: string): Promise<void> {
     this.keep({ kind: "screen", name, time: new Date() });
-    this.logger.info(`setCurrentScreen - ${name}`);
+    logger.info(`setCurrentScreen - ${name}`);
     return Promise.resolve();
   }
 

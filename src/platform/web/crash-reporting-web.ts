@@ -1,6 +1,8 @@
-import { Logger } from "../../core/logging/logger";
-import { maskSecrets } from "../../core/logging/mask-secrets";
+import { Logger } from "@logging/logger";
+import { maskSecrets } from "@logging/mask-secrets";
 import type { CrashReportOptions, CrashReporting } from "../crash-reporting-port";
+
+const logger = Logger.get("CrashReporting");
 
 export interface CrashReport {
   readonly kind: "error" | "render";
@@ -32,7 +34,6 @@ export function errorText(error: unknown): string {
  * no caller can leak a secret through a report.
  */
 export class CrashReportingWeb implements CrashReporting {
-  private readonly logger = Logger.get("CrashReporting");
   private readonly recent: CrashReport[] = [];
   private userIdentifier: string | undefined;
 
@@ -57,7 +58,7 @@ export class CrashReportingWeb implements CrashReporting {
 
   setUserIdentifier(id: string): Promise<void> {
     this.userIdentifier = maskSecrets(id);
-    this.logger.info(`setUserIdentifier - ${this.userIdentifier}`);
+    logger.info(`setUserIdentifier - ${this.userIdentifier}`);
     return Promise.resolve();
   }
 
@@ -82,6 +83,6 @@ export class CrashReportingWeb implements CrashReporting {
     if (this.recent.length > KEEP) this.recent.splice(0, this.recent.length - KEEP);
     const reasonPart = report.reason === undefined ? "" : ` - reason: ${report.reason}`;
     const stackPart = report.stack === undefined ? "" : `\n${report.stack}`;
-    this.logger.info(`${operation}${reasonPart} - ${text}${stackPart}`);
+    logger.info(`${operation}${reasonPart} - ${text}${stackPart}`);
   }
 }

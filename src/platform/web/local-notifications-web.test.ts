@@ -23,7 +23,7 @@ function fakeBrowser(permission: NotificationPermission) {
   }
   const revoked: string[] = [];
   const browser: NotificationsBrowser = {
-    notifications: FakeNotification as unknown as typeof Notification,
+    notifications: FakeNotification,
     focus: vi.fn(),
     readFile: vi.fn(() => Promise.resolve(new Uint8Array([1, 2, 3]))),
     createObjectUrl: () => "blob:picture-1",

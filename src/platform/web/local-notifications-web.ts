@@ -4,10 +4,14 @@ import type {
   LocalNotifications,
   LocalNotificationsSettings,
 } from "../local-notifications-port";
+import type { NotificationApi } from "./notification-api";
+
+/** A notification as shown here: its tap and its closing, by the user or by the app. */
+type ShownNotification = Pick<Notification, "onclick" | "onclose" | "close">;
 
 /** What the web notifications need of the browser (replaceable in tests). */
 export interface NotificationsBrowser {
-  readonly notifications: typeof Notification | undefined;
+  readonly notifications: NotificationApi<ShownNotification> | undefined;
   focus(): void;
   readFile(path: string): Promise<Uint8Array>;
   createObjectUrl(blob: Blob): string;
@@ -32,7 +36,7 @@ function currentBrowser(): NotificationsBrowser {
  */
 export class LocalNotificationsWeb implements LocalNotifications {
   private onTap: ((payload: string | undefined) => void) | undefined;
-  private readonly shown = new Map<number, { notification: Notification; pictureUrl?: string }>();
+  private readonly shown = new Map<number, { notification: ShownNotification; pictureUrl?: string }>();
 
   constructor(private readonly browser: () => NotificationsBrowser = currentBrowser) {}
 
@@ -88,7 +92,7 @@ export class LocalNotificationsWeb implements LocalNotifications {
     this.forget(id, entry.notification);
   }
 
-  private forget(id: number, notification: Notification): void {
+  private forget(id: number, notification: ShownNotification): void {
     const entry = this.shown.get(id);
     if (entry?.notification !== notification) return;
     this.shown.delete(id);

@@ -29,15 +29,15 @@ function fakeBrowser(options: { token?: string; permission?: NotificationPermiss
     storage: {
       getItem: (key: string) => items.get(key) ?? null,
       setItem: (key: string, value: string) => void items.set(key, value),
-    } as Storage,
+    },
     fetch,
     openEvents: (url) => {
       const source = { onmessage: null };
       streams.push({ url, source });
-      return source as unknown as EventSource;
+      return source;
     },
     isHidden: () => state.hidden,
-    notifications: FakeNotification as unknown as typeof Notification,
+    notifications: FakeNotification,
     focus: () => void state.focused++,
   };
   const send = (message: unknown) =>

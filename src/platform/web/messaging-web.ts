@@ -1,4 +1,5 @@
 import type { Messaging, MessagingListener, PushMessage, PushNotificationBlock } from "../messaging-port";
+import type { NotificationApi } from "./notification-api";
 
 /** Where the local push service hands out a messaging token (POST, answer {"token": …}). */
 export const MESSAGING_TOKEN_URL = "/__services/push/token";
@@ -7,15 +8,20 @@ export const MESSAGING_EVENTS_URL = "/__services/push/events";
 /** The messaging service's own record of this browser's token (not one of the app's stored values). */
 export const MESSAGING_TOKEN_KEY = "halvora.messaging.token";
 
+/** The push service's event stream: each message arrives as one event. */
+export interface MessageEvents {
+  onmessage: ((event: MessageEvent<string>) => void) | null;
+}
+
 /** What the web messaging service needs of the browser (replaceable in tests). */
 export interface MessagingBrowser {
-  readonly storage: Storage;
+  readonly storage: Pick<Storage, "getItem" | "setItem">;
   fetch(url: string, init: RequestInit): Promise<Response>;
-  openEvents(url: string): EventSource;
+  openEvents(url: string): MessageEvents;
   /** Whether the page is hidden: a message then counts as a background message. */
   isHidden(): boolean;
   /** The Notification API, when the browser has one. */
-  readonly notifications: typeof Notification | undefined;
+  readonly notifications: NotificationApi<Pick<Notification, "onclick" | "close">> | undefined;
   focus(): void;
 }
 
@@ -41,7 +47,7 @@ export class MessagingWeb implements Messaging {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
-  private events: EventSource | undefined;
+  private events: MessageEvents | undefined;
 
   constructor(private readonly browser: () => MessagingBrowser = currentBrowser) {}
 

@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Level, Logger } from "../../core/logging/logger";
-import { forgetSecret, registerSecret } from "../../core/logging/mask-secrets";
+import { Level, Logger } from "@logging/logger";
+import { forgetSecret, registerSecret } from "@logging/mask-secrets";
 import { AnalyticsWeb } from "./analytics-web";
 import { ConnectivityWeb } from "./connectivity-web";
 import { CrashReportingWeb } from "./crash-reporting-web";

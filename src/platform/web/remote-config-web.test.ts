@@ -16,7 +16,7 @@ class MemoryStorage implements Pick<Storage, "getItem" | "setItem"> {
 }
 
 function config(storage: MemoryStorage, answer: () => Promise<Response>): RemoteConfigWeb {
-  return new RemoteConfigWeb("/values", storage as unknown as Storage, () => answer());
+  return new RemoteConfigWeb("/values", storage, () => answer());
 }
 
 describe("RemoteConfigWeb", () => {

@@ -5,6 +5,8 @@ import { PREFERENCES_PREFIX } from "./preferences-web";
 export const REMOTE_CONFIG_URL = "/remote-config/v1/values";
 /** The activated values are kept among the app's preferences, so a first-run reset removes them too. */
 const ACTIVE_KEY = `${PREFERENCES_PREFIX}remoteConfig.active`;
+/** The part of local storage the kept values need. */
+type KeptValues = Pick<Storage, "getItem" | "setItem">;
 
 /**
  * Remote config for the browser build: the values come from the services origin; the activated set
@@ -18,7 +20,7 @@ export class RemoteConfigWeb implements RemoteConfig {
 
   constructor(
     private readonly url: string = REMOTE_CONFIG_URL,
-    private readonly storage: Storage | undefined = globalThis.localStorage,
+    private readonly storage: KeptValues | undefined = globalThis.localStorage,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
   ) {
     this.active = readActive(storage);
@@ -77,7 +79,7 @@ function textValues(json: unknown): Record<string, string> {
   return values;
 }
 
-function readActive(storage: Storage | undefined): Record<string, string> {
+function readActive(storage: KeptValues | undefined): Record<string, string> {
   try {
     const text = storage?.getItem(ACTIVE_KEY);
     return text ? textValues(JSON.parse(text)) : {};

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SimpleWebViewOptions } from "../simple-web-view-port";
 import { SimpleWebViewWeb } from "./simple-web-view-web";
-import { settle } from "../../testing/settle";
+import { settle } from "@testing/settle";
 
 function options(initialUrl: string) {
   const events: string[] = [];

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { User } from "../../core/user/user";
-import { renderView } from "../../testing/render-view";
+import { User } from "@core/user/user";
+import { renderView } from "@testing/render-view";
 import { AppDrawerView } from "./app-drawer-view";
 import { DrawerItem } from "./drawer-item";
 

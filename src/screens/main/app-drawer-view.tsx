@@ -5,9 +5,9 @@ import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import type { User } from "../../core/user/user";
-import { useAppLocalizations } from "../../core/ui/app-localizations";
-import { AppColors } from "../../core/ui/theme/app-colors";
+import type { User } from "@core/user/user";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { AppColors } from "@core/ui/theme/app-colors";
 import { DrawerItem } from "./drawer-item";
 import { InitialsAvatar } from "./initials-avatar";
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../core/locator";
-import { Routes } from "../../core/routes";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { LoginValidation } from "../../core/user/login-validation";
-import { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { UserService } from "../../core/user/user-service";
-import type { Navigator } from "../../core/ui/navigator/navigator";
-import { attachRootNavigator } from "../../testing/attach-root-navigator";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
+import { locator } from "@core/locator";
+import { Routes } from "@core/routes";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { LoginValidation } from "@core/user/login-validation";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { UserService } from "@core/user/user-service";
+import type { Navigator } from "@core/ui/navigator/navigator";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 import { AppDrawer } from "./app-drawer";
 import { DrawerItem } from "./drawer-item";
-import { renderView } from "../../testing/render-view";
-import { settle } from "../../testing/settle";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 
 /** Accepts every user; a sign-out (no user) comes back without one. */
 class AcceptingUserService extends UserService {

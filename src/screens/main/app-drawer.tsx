@@ -1,7 +1,7 @@
-import { locator } from "../../core/locator";
-import { UserManager } from "../../core/user/user-manager";
-import { useStreamValue } from "../../core/use-stream";
-import { NavigationUtil } from "../../core/ui/navigation-util";
+import { locator } from "@core/locator";
+import { UserManager } from "@core/user/user-manager";
+import { useStreamValue } from "@core/use-stream";
+import { NavigationUtil } from "@core/ui/navigation-util";
 import { AppDrawerView } from "./app-drawer-view";
 import type { DrawerItem } from "./drawer-item";
 

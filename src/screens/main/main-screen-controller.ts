@@ -1,23 +1,23 @@
-import { EnvironmentConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { Routes } from "../../core/routes";
-import { analyticsPort } from "../../platform/analytics-port";
-import { HttpService } from "../../core/http/http-service";
-import { Logger } from "../../core/logging/logger";
-import { Replaying, type Stream, type Subscription } from "../../core/replaying";
-import { ShareUtil } from "../../core/share/share-util";
-import { UncaughtErrors } from "../../core/uncaught-errors";
-import { openSamlLogin } from "../../core/user/open-saml-login";
-import type { User } from "../../core/user/user";
-import { UserManager } from "../../core/user/user-manager";
-import { UserUtil } from "../../core/user/user-util";
-import { AppLocalizationsEn } from "../../core/ui/app-localizations";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { SnackBarType, SnackBarUtil } from "../../core/ui/snack-bar-util";
-import { NotificationsUtil } from "../../personal/notifications/notifications-util";
+import { EnvironmentConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { Routes } from "@core/routes";
+import { analyticsPort } from "@platform/analytics-port";
+import { HttpService } from "@core/http/http-service";
+import { Logger } from "@logging/logger";
+import { Replaying, type Stream, type Subscription } from "@core/replaying";
+import { ShareUtil } from "@core/share/share-util";
+import { UncaughtErrors } from "@core/uncaught-errors";
+import { openSamlLogin } from "@core/user/open-saml-login";
+import type { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { UserUtil } from "@core/user/user-util";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
+import { NotificationsUtil } from "@personal/notifications/notifications-util";
 import { DrawerItem } from "./drawer-item";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 export interface MainScreenState {
   /** The latest signed-in user, or none after a sign-out. */

@@ -1,4 +1,4 @@
-import { lazyView } from "../../core/ui/lazy-view";
+import { lazyView } from "@core/ui/lazy-view";
 
 /** The main screen as a route page: its code loads when the route first shows, or when preloaded. */
 export const MainScreenRoute = lazyView<object>(() =>

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../assets/ic_hv_logo_light.svg";
-import { renderView } from "../../testing/render-view";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import logoLight from "@assets/ic_hv_logo_light.svg";
+import { renderView } from "@testing/render-view";
 import { MainScreenView } from "./main-screen-view";
 
 const view = (loading: boolean, onOpenDrawer = () => {}) => (

@@ -6,10 +6,10 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import logoDark from "../../assets/ic_hv_logo_dark.svg";
-import logoLight from "../../assets/ic_hv_logo_light.svg";
-import { CenteredMessage } from "../../core/ui/centered-message";
-import { APP_LOGO_TAG } from "../../core/ui/loading-view";
+import logoDark from "@assets/ic_hv_logo_dark.svg";
+import logoLight from "@assets/ic_hv_logo_light.svg";
+import { CenteredMessage } from "@core/ui/centered-message";
+import { APP_LOGO_TAG } from "@core/ui/loading-view";
 
 /** Share of the body's height that the attack-map panel takes while collapsed. */
 export const ATTACK_MAP_COLLAPSED_HEIGHT_FACTOR = 0.4;

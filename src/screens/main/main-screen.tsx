@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { InnerApps } from "../../personal/config/inner-apps/inner-apps";
-import { useStreamValue } from "../../core/use-stream";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { Skyloom } from "../../core/ui/skyloom/skyloom";
+import { InnerApps } from "@personal/config/inner-apps/inner-apps";
+import { useStreamValue } from "@core/use-stream";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { Skyloom } from "@core/ui/skyloom/skyloom";
 import { AppDrawer } from "./app-drawer";
 import { MainScreenController } from "./main-screen-controller";
 import { ATTACK_MAP_COLLAPSED_HEIGHT_FACTOR, MainScreenView } from "./main-screen-view";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 /** The attack-map panel's expand and collapse animation, in milliseconds. */
 const ATTACK_MAP_DURATION_MS = 600;

@@ -1,11 +1,11 @@
-import { locator } from "../../core/locator";
-import type { AppVersion } from "../../personal/config/app-version";
-import { AppVersionManager } from "../../personal/config/app-version-manager";
-import type { Subscription } from "../../core/replaying";
-import type { LoginValidation } from "../../core/user/login-validation";
-import { UserManager } from "../../core/user/user-manager";
-import { UserUtil } from "../../core/user/user-util";
-import { runDetached } from "../../core/run-detached";
+import { locator } from "@core/locator";
+import type { AppVersion } from "@personal/config/app-version";
+import { AppVersionManager } from "@personal/config/app-version-manager";
+import type { Subscription } from "@core/replaying";
+import type { LoginValidation } from "@core/user/login-validation";
+import { UserManager } from "@core/user/user-manager";
+import { UserUtil } from "@core/user/user-util";
+import { runDetached } from "@core/run-detached";
 
 /** What the splash screen does for its flow. */
 export interface SplashHost {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentConfig, ProductionConfig } from "../../core/environment-config";
-import { locator } from "../../core/locator";
-import { AppVersionManager } from "../../personal/config/app-version-manager";
-import { AppVersionService } from "../../personal/config/app-version-service";
-import { RemoteConfigService } from "../../personal/config/remote-config-service";
-import { mailComposerPort } from "../../platform/mail-composer-port";
-import { remoteConfigPort } from "../../platform/remote-config-port";
-import { bindFakePlatform } from "../../testing/bind-fake-platform";
-import { FakeMailComposer } from "../../testing/fake-mail-composer";
-import { FakeRemoteConfig } from "../../testing/fake-remote-config";
-import { UserManager } from "../../core/user/user-manager";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../../core/ui/app-localizations";
+import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
+import { locator } from "@core/locator";
+import { AppVersionManager } from "@personal/config/app-version-manager";
+import { AppVersionService } from "@personal/config/app-version-service";
+import { RemoteConfigService } from "@personal/config/remote-config-service";
+import { mailComposerPort } from "@platform/mail-composer-port";
+import { remoteConfigPort } from "@platform/remote-config-port";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeMailComposer } from "@testing/fake-mail-composer";
+import { FakeRemoteConfig } from "@testing/fake-remote-config";
+import { UserManager } from "@core/user/user-manager";
+import { AppLocalizationsContext, AppLocalizationsEn } from "@core/ui/app-localizations";
 import { preloadSplashViews, SplashScreen } from "./splash-screen";
 
 // The splash screen's later views load lazily; here their code is at hand before the timers run.

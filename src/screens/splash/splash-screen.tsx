@@ -1,29 +1,29 @@
 import { useEffect, useState } from "react";
-import { locator } from "../../core/locator";
-import { Routes } from "../../core/routes";
-import type { AppVersion } from "../../personal/config/app-version";
-import { AppVersionService } from "../../personal/config/app-version-service";
-import { FeedbackButtonType } from "../../core/ui/feedback/feedback-button-type";
-import { lazyView } from "../../core/ui/lazy-view";
-import { preloadNetworkErrorPage } from "../../core/ui/network-error/show-network-error-dialog";
+import { locator } from "@core/locator";
+import { Routes } from "@core/routes";
+import type { AppVersion } from "@personal/config/app-version";
+import { AppVersionService } from "@personal/config/app-version-service";
+import { FeedbackButtonType } from "@core/ui/feedback/feedback-button-type";
+import { lazyView } from "@core/ui/lazy-view";
+import { preloadNetworkErrorPage } from "@core/ui/network-error/show-network-error-dialog";
 import { MainScreenRoute } from "../main/main-screen-route";
-import { KnowledgeBaseSearchRoute } from "../../knowledge/search/knowledge-base-search-route";
-import { AboutRoute } from "../../personal/about/about-route";
-import { useFeedbackAction } from "../../core/ui/feedback/use-feedback-action";
-import { LoadingView } from "../../core/ui/loading-view";
-import { NavigationUtil } from "../../core/ui/navigation-util";
-import { rootNavigatorKey } from "../../core/ui/navigator/navigator-key";
-import { useNavigatorEntry } from "../../core/ui/navigator/navigator-entry-context";
-import { useIsMounted } from "../../core/ui/navigator/use-is-mounted";
-import { hideLaunchScreen } from "../../platform/launch-screen";
-import { LazyLoadFailedPage } from "../../core/ui/lazy-load-failed-page";
-import { preloadTheme, ThemeScope } from "../../core/ui/theme/theme-scope";
+import { KnowledgeBaseSearchRoute } from "@knowledge/search/knowledge-base-search-route";
+import { AboutRoute } from "@personal/about/about-route";
+import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
+import { LoadingView } from "@core/ui/loading-view";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
+import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import { hideLaunchScreen } from "@platform/launch-screen";
+import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
+import { preloadTheme, ThemeScope } from "@core/ui/theme/theme-scope";
 import { SplashFlow } from "./splash-flow";
-import { runDetached } from "../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 // Neither shows on a usual start: their code arrives after the splash screen has painted.
 const FeedbackButton = lazyView(() =>
-  import("../../core/ui/feedback/feedback-button").then((module) => module.FeedbackButton),
+  import("@core/ui/feedback/feedback-button").then((module) => module.FeedbackButton),
 );
 const UpdateDialogPanel = lazyView(() =>
   import("./update-dialog-panel").then((module) => module.UpdateDialogPanel),

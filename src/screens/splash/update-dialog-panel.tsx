@@ -1,5 +1,5 @@
 import Paper from "@mui/material/Paper";
-import { UpdateDialog, type UpdateDialogProps } from "../../personal/config/update-dialog";
+import { UpdateDialog, type UpdateDialogProps } from "@personal/config/update-dialog";
 
 /** The update dialog on its raised panel, as the splash screen shows it. */
 export function UpdateDialogPanel(props: UpdateDialogProps) {

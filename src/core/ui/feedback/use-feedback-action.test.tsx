@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
 import { locator } from "../../locator";
 import { SnackBarUtil } from "../snack-bar-util";
-import { mailComposerPort } from "../../../platform/mail-composer-port";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { FakeMailComposer } from "../../../testing/fake-mail-composer";
+import { mailComposerPort } from "@platform/mail-composer-port";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeMailComposer } from "@testing/fake-mail-composer";
 import { useFeedbackAction } from "./use-feedback-action";
 
 describe("useFeedbackAction", () => {

@@ -1,4 +1,4 @@
-import { analyticsPort } from "../../../platform/analytics-port";
+import { analyticsPort } from "@platform/analytics-port";
 import type { NavigatorEntry, NavigatorObserver } from "./navigator";
 import { runDetached } from "../../run-detached";
 

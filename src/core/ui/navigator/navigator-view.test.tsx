@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { systemUiPort } from "../../../platform/system-ui-port";
-import { FakeSystemUi } from "../../../testing/fake-system-ui";
+import { systemUiPort } from "@platform/system-ui-port";
+import { FakeSystemUi } from "@testing/fake-system-ui";
 import { RenderErrors } from "../render-errors";
 import type { Navigator, RouteSettings } from "./navigator";
 import { NavigatorKey } from "./navigator-key";
 import { NavigatorView } from "./navigator-view";
 import { useWillPop } from "./use-will-pop";
-import { settle } from "../../../testing/settle";
+import { settle } from "@testing/settle";
 
 function Broken(): never {
   throw new Error("bad argument");

@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from "react";
 import { flushSync } from "react-dom";
-import { systemUiPort } from "../../../platform/system-ui-port";
+import { systemUiPort } from "@platform/system-ui-port";
 import { RenderErrorBoundary } from "../render-error-boundary";
 import {
   Navigator,

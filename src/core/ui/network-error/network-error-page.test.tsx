@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import illustrationDark from "../../../assets/bg_network_error_dark.svg";
-import illustrationLight from "../../../assets/bg_network_error_light.svg";
-import { captureLog } from "../../../testing/log-capture";
-import { renderView } from "../../../testing/render-view";
+import illustrationDark from "@assets/bg_network_error_dark.svg";
+import illustrationLight from "@assets/bg_network_error_light.svg";
+import { captureLog } from "@testing/log-capture";
+import { renderView } from "@testing/render-view";
 import { Navigator, type PageRoute } from "../navigator/navigator";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { NetworkErrorPage } from "./network-error-page";

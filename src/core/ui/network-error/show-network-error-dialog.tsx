@@ -1,6 +1,6 @@
 import { Routes } from "../../routes";
 import type { NetworkErrorDialog } from "../../http/network-error-dialog";
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { NavigationUtil } from "../navigation-util";
 import { rootNavigatorKey } from "../navigator/navigator-key";
 import { lazyView } from "../lazy-view";

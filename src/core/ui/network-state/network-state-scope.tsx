@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { ConnectivityResult } from "../../../platform/connectivity-port";
+import type { ConnectivityResult } from "@platform/connectivity-port";
 
 const NetworkStateContext = createContext<ConnectivityResult | undefined>(undefined);
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { memo } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectivityPort } from "../../../platform/connectivity-port";
-import { FakeConnectivity } from "../../../testing/fake-connectivity";
+import { connectivityPort } from "@platform/connectivity-port";
+import { FakeConnectivity } from "@testing/fake-connectivity";
 import { useNetworkState } from "./network-state-scope";
 import { NetworkStateWrapper } from "./network-state-wrapper";
 

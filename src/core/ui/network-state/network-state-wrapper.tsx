@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { connectivityPort, type ConnectivityResult } from "../../../platform/connectivity-port";
+import { connectivityPort, type ConnectivityResult } from "@platform/connectivity-port";
 import { UncaughtErrors } from "../../uncaught-errors";
 import { NetworkStateScope } from "./network-state-scope";
 

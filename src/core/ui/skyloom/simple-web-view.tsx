@@ -3,7 +3,7 @@ import {
   simpleWebViewPort,
   type SimpleWebViewController,
   type SimpleWebViewResourceError,
-} from "../../../platform/simple-web-view-port";
+} from "@platform/simple-web-view-port";
 
 export interface SimpleWebViewProps {
   readonly initialUrl: string;

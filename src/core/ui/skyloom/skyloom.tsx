@@ -3,16 +3,13 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useRef, useState } from "react";
-import { AndroidBuildVersion } from "../../../platform/android-build-version";
-import { analyticsPort } from "../../../platform/analytics-port";
-import type {
-  SimpleWebViewController,
-  SimpleWebViewResourceError,
-} from "../../../platform/simple-web-view-port";
-import { simpleWebViewPort } from "../../../platform/simple-web-view-port";
+import { AndroidBuildVersion } from "@platform/android-build-version";
+import { analyticsPort } from "@platform/analytics-port";
+import type { SimpleWebViewController, SimpleWebViewResourceError } from "@platform/simple-web-view-port";
+import { simpleWebViewPort } from "@platform/simple-web-view-port";
 import { EnvironmentConfig } from "../../environment-config";
 import { locator } from "../../locator";
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { runDetached } from "../../run-detached";
 import { Replaying } from "../../replaying";
 import { useAppLocalizations } from "../app-localizations";

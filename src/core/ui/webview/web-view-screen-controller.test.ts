@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform, type FakePlatform } from "../../../testing/bind-fake-platform";
-import { FakeInAppBrowserView } from "../../../testing/fake-in-app-browser";
-import { captureLog } from "../../../testing/log-capture";
-import { AndroidBuildVersion } from "../../../platform/android-build-version";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeInAppBrowserView } from "@testing/fake-in-app-browser";
+import { captureLog } from "@testing/log-capture";
+import { AndroidBuildVersion } from "@platform/android-build-version";
 import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
 import type { NetworkError } from "../../http/network-error";
 import { NetworkErrorCancelled } from "../../http/network-error-cancelled";
@@ -14,6 +14,7 @@ import type { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
 import { WebViewArguments } from "./web-view-arguments";
 import { shownLayer, UIStackIndex, WebViewScreenController } from "./web-view-screen-controller";
+import { registerFake } from "@testing/register-fake";
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -54,15 +55,15 @@ describe("WebViewScreenController", () => {
     locator.register(EnvironmentConfig, config);
     logins = [];
     queued = [];
-    locator.register(UserManager, {
+    registerFake(UserManager, {
       login: (user: User | undefined) => logins.push(user),
-    } as unknown as UserManager);
-    locator.register(NetworkErrorManager, {
+    });
+    registerFake(NetworkErrorManager, {
       addError: (error: NetworkError) => {
         queued.push(error);
         return new Promise(() => undefined);
       },
-    } as unknown as NetworkErrorManager);
+    });
     host = new Host();
     controller = new WebViewScreenController(new WebViewArguments(SIGN_IN_PAGE), host);
     view = new FakeInAppBrowserView({} as HTMLElement, WebViewScreenController.settings(), controller);

@@ -3,14 +3,14 @@ import { NetworkError } from "../../http/network-error";
 import { NetworkErrorCancelled } from "../../http/network-error-cancelled";
 import { NetworkErrorManager } from "../../http/network-error-manager";
 import { locator } from "../../locator";
-import { Logger } from "../../logging/logger";
+import { Logger } from "@logging/logger";
 import { Replaying, type Stream } from "../../replaying";
 import { ShareUtil } from "../../share/share-util";
 import { SignInAddress } from "../../user/sign-in-address";
 import { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
-import { analyticsPort } from "../../../platform/analytics-port";
-import { AndroidBuildVersion } from "../../../platform/android-build-version";
+import { analyticsPort } from "@platform/analytics-port";
+import { AndroidBuildVersion } from "@platform/android-build-version";
 import type {
   ConsoleMessageLevel,
   InAppBrowserCallbacks,
@@ -18,7 +18,7 @@ import type {
   InAppBrowserSettings,
   NavigationAction,
   NavigationActionPolicy,
-} from "../../../platform/in-app-browser-port";
+} from "@platform/in-app-browser-port";
 import type { WebViewArguments } from "./web-view-arguments";
 import { runDetached } from "../../run-detached";
 

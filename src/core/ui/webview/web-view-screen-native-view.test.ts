@@ -1,24 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { FakeSignInView, type FakeSitePage } from "../../../testing/fake-sign-in-view-plugin";
-import { settle } from "../../../testing/settle";
-import { InAppBrowserNative } from "../../../platform/native/in-app-browser-native";
-import type { SignInViewPlugin } from "../../../platform/native/in-app-browser-native-plugin";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { FakeSignInView, type FakeSitePage } from "@testing/fake-sign-in-view-plugin";
+import { settle } from "@testing/settle";
+import { InAppBrowserNative } from "@platform/native/in-app-browser-native";
+import type { SignInViewPlugin } from "@platform/native/in-app-browser-native-plugin";
 import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
 import { locator } from "../../locator";
 import type { User } from "../../user/user";
 import { UserManager } from "../../user/user-manager";
 import { WebViewArguments } from "./web-view-arguments";
 import { WebViewScreenController } from "./web-view-screen-controller";
+import { registerFake } from "@testing/register-fake";
 
 // The phone's sign-in view, as its native code behaves, under the screen's own decision.
-const plugin = vi.hoisted(() => ({ fake: undefined as unknown as SignInViewPlugin }));
-vi.mock("../../../platform/native/in-app-browser-native-plugin", () => ({
+const plugin = vi.hoisted(() => ({ fake: undefined as SignInViewPlugin | undefined }));
+vi.mock("@platform/native/in-app-browser-native-plugin", () => ({
   SignInView: new Proxy(
     {},
     {
       get: (_target, key) => {
-        const value = (plugin.fake as unknown as Record<string | symbol, unknown>)[key];
+        const value: unknown = plugin.fake && Reflect.get(plugin.fake, key);
         return typeof value === "function" ? (value as () => unknown).bind(plugin.fake) : value;
       },
     },
@@ -45,9 +46,9 @@ describe("the sign-in hand-over through the phone's sign-in view", () => {
     locator.register(EnvironmentConfig, config);
     logins = [];
     dialogs = 0;
-    locator.register(UserManager, {
+    registerFake(UserManager, {
       login: (user: User | undefined) => logins.push(user),
-    } as unknown as UserManager);
+    });
     controller = new WebViewScreenController(new WebViewArguments(SIGN_IN_PAGE), {
       pop: () => undefined,
       unfocus: () => undefined,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindFakePlatform, type FakePlatform } from "../../../testing/bind-fake-platform";
-import type { FakeInAppBrowserView } from "../../../testing/fake-in-app-browser";
-import { renderView } from "../../../testing/render-view";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import type { FakeInAppBrowserView } from "@testing/fake-in-app-browser";
+import { renderView } from "@testing/render-view";
 import { EnvironmentConfig, ProductionConfig } from "../../environment-config";
 import { NetworkErrorManager } from "../../http/network-error-manager";
 import { locator } from "../../locator";
@@ -13,6 +13,7 @@ import { NavigatorKey } from "../navigator/navigator-key";
 import { NavigatorView } from "../navigator/navigator-view";
 import { WebViewArguments } from "./web-view-arguments";
 import { WebViewScreen } from "./web-view-screen";
+import { registerFake } from "@testing/register-fake";
 
 const URL_ = "http://127.0.0.1:8080/MOXRMobileWS/services/halvora/samlLogin?app=halvora";
 
@@ -64,10 +65,10 @@ describe("WebViewScreen", () => {
     platform = bindFakePlatform();
     await LogUtil.setupLogging();
     locator.register(EnvironmentConfig, new ProductionConfig());
-    locator.register(UserManager, { login: () => undefined } as unknown as UserManager);
-    locator.register(NetworkErrorManager, {
+    registerFake(UserManager, { login: () => undefined });
+    registerFake(NetworkErrorManager, {
       addError: () => new Promise(() => undefined),
-    } as unknown as NetworkErrorManager);
+    });
     const key = new NavigatorKey("test");
     renderView(<NavigatorView onGenerateRoute={routes} navigatorKey={key} initialRoute="/main" />);
     navigator = key.currentState!;

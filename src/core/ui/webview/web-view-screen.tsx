@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
-import { inAppBrowserPort } from "../../../platform/in-app-browser-port";
+import { inAppBrowserPort } from "@platform/in-app-browser-port";
 import { useStreamValue } from "../../use-stream";
 import { ErrorView } from "../error-view";
 import { LoadingView } from "../loading-view";

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/ui/app-localizations";
+import type { AppLocalizations } from "@core/ui/app-localizations";
 import type { SearchFilter } from "../search-filter";
 import type { FilterOption } from "./filter-option";
 

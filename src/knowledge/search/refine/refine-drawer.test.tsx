@@ -1,23 +1,25 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../core/locator";
-import type { Navigator } from "../../../core/ui/navigator/navigator";
-import { NavigatorEntryContext } from "../../../core/ui/navigator/navigator-entry-context";
-import { rootNavigatorKey } from "../../../core/ui/navigator/navigator-key";
-import { SearchType } from "../../../models/search-type";
-import { attachRootNavigator } from "../../../testing/attach-root-navigator";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { renderView } from "../../../testing/render-view";
-import { settle } from "../../../testing/settle";
+import { locator } from "@core/locator";
+import type { Navigator } from "@core/ui/navigator/navigator";
+import { NavigatorEntryContext } from "@core/ui/navigator/navigator-entry-context";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { SearchType } from "@models/search-type";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { renderView } from "@testing/render-view";
+import { settle } from "@testing/settle";
 import { KnowledgeBaseManager, SEARCH_DEBOUNCE_MS } from "../knowledge-base-manager";
 import { KnowledgeBaseService } from "../knowledge-base-service";
 import { SearchFilter, type SearchFilterLists } from "../search-filter";
 import { SearchRequest } from "../search-request";
 import { SearchResult } from "../search-result";
 import { RefineDrawer } from "./refine-drawer";
+import { registerFake } from "@testing/register-fake";
+import type { KnowledgeSearchCalls } from "@testing/knowledge-search-calls";
 
 /** Records the searches the manager sends; encyclopedia filter fetches answer from a queue. */
-class RecordingService {
+class RecordingService implements KnowledgeSearchCalls {
   readonly searches: { source: string; request: SearchRequest }[] = [];
   filterAnswers: (() => Promise<SearchFilterLists>)[] = [];
   filterFetches = 0;
@@ -56,7 +58,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   bindFakePlatform();
   service = new RecordingService();
-  locator.register(KnowledgeBaseService, service as unknown as KnowledgeBaseService);
+  registerFake(KnowledgeBaseService, service);
   manager = new KnowledgeBaseManager();
   locator.register(KnowledgeBaseManager, manager);
   navigator = attachRootNavigator();

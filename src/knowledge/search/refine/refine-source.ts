@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/ui/app-localizations";
-import type { SearchType } from "../../../models/search-type";
+import type { AppLocalizations } from "@core/ui/app-localizations";
+import type { SearchType } from "@models/search-type";
 import type { KnowledgeSource } from "../../sources/knowledge-source";
 import { KnowledgeSources } from "../../sources/knowledge-sources";
 import type { SortChoice } from "../../sources/sort-choice";

@@ -1,7 +1,7 @@
 import Chip from "@mui/material/Chip";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { useAppLocalizations } from "../../../core/ui/app-localizations";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import type { SortChoice } from "./refine-source";
 import { SECTION_TITLE_STYLE } from "./section-title-style";
 

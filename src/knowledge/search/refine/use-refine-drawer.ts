@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { NavigationUtil } from "../../../core/ui/navigation-util";
-import { useWillPop } from "../../../core/ui/navigator/use-will-pop";
-import type { Stream } from "../../../core/replaying";
-import { useService } from "../../../core/use-service";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { useWillPop } from "@core/ui/navigator/use-will-pop";
+import type { Stream } from "@core/replaying";
+import { useService } from "@core/use-service";
 import { KnowledgeBaseManager } from "../knowledge-base-manager";
 import { SearchParams } from "../search-params";
 import type { SearchRequest } from "../search-request";

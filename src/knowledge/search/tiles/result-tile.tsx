@@ -1,9 +1,9 @@
 import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
-import { useAppLocalizations, type AppLocalizations } from "../../../core/ui/app-localizations";
-import { HtmlText, htmlPieces } from "../../../core/ui/html-text";
-import { RatingStars } from "../../../core/ui/rating-stars";
-import type { DateTime } from "../../../models/date-time";
+import { useAppLocalizations, type AppLocalizations } from "@core/ui/app-localizations";
+import { HtmlText, htmlPieces } from "@core/ui/html-text";
+import { RatingStars } from "@core/ui/rating-stars";
+import type { DateTime } from "@models/date-time";
 import { AdvisoryItem } from "../advisory-item";
 import { AlertItem } from "../alert-item";
 import { KorvaneItem } from "../korvane-item";

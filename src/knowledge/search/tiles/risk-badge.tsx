@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { useAppLocalizations } from "../../../core/ui/app-localizations";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import { riskColor } from "./severity-look";
 import "./badges.css";
 

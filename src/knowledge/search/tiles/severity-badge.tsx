@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
-import { useAppLocalizations } from "../../../core/ui/app-localizations";
+import { useAppLocalizations } from "@core/ui/app-localizations";
 import { severityLook } from "./severity-look";
 import "./badges.css";
 

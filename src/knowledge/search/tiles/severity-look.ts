@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/ui/app-localizations";
+import type { AppLocalizations } from "@core/ui/app-localizations";
 
 /** How a severity shows: its word, the stripe and badge text colour, and the badge fill. */
 export interface SeverityLook {

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../core/locator";
-import { SnackBarUtil } from "../../../core/ui/snack-bar-util";
-import { User } from "../../../core/user/user";
-import { UserManager } from "../../../core/user/user-manager";
-import { Favorite } from "../../../personal/favorites/favorite";
-import { FavoritesManager } from "../../../personal/favorites/favorites-manager";
-import { FavoritesService } from "../../../personal/favorites/favorites-service";
-import { bindFakePlatform } from "../../../testing/bind-fake-platform";
-import { captureLog } from "../../../testing/log-capture";
-import { renderView } from "../../../testing/render-view";
+import { locator } from "@core/locator";
+import { SnackBarUtil } from "@core/ui/snack-bar-util";
+import { User } from "@core/user/user";
+import { UserManager } from "@core/user/user-manager";
+import { Favorite } from "@personal/favorites/favorite";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
+import { FavoritesService } from "@personal/favorites/favorites-service";
+import { bindFakePlatform } from "@testing/bind-fake-platform";
+import { captureLog } from "@testing/log-capture";
+import { renderView } from "@testing/render-view";
 import { AlertItem } from "../alert-item";
 import { TessaretItem } from "../tessaret-item";
 import { ResultTile } from "./result-tile";
 import { TileStar } from "./tile-star";
+import { registerFake } from "@testing/register-fake";
 
 /** Records the calls; each waits until the test answers it. */
-class FakeService {
+class FakeService implements Pick<FavoritesService, "add" | "remove" | "getAll"> {
   readonly calls: { op: string; favorite: Favorite }[] = [];
   answerOf: ((ok: boolean) => void) | undefined;
   list: Favorite[] = [];
@@ -41,7 +42,7 @@ beforeEach(() => {
   locator.register(UserManager, {
     currentUser: new User({ displayName: "Jane", email: "j@example.com", loginToken: "tok" }),
   } as UserManager);
-  locator.register(FavoritesService, service as unknown as FavoritesService);
+  registerFake(FavoritesService, service);
   locator.register(FavoritesManager, new FavoritesManager());
   log = captureLog("ResultTile");
 });

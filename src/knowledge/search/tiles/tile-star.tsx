@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useState } from "react";
-import { useService } from "../../../core/use-service";
-import { Logger } from "../../../core/logging/logger";
-import { runDetached } from "../../../core/run-detached";
-import { useStreamValue } from "../../../core/use-stream";
-import { FavoriteButton } from "../../../personal/favorites/favorite-button";
+import { useService } from "@core/use-service";
+import { Logger } from "@logging/logger";
+import { runDetached } from "@core/run-detached";
+import { useStreamValue } from "@core/use-stream";
+import { FavoriteButton } from "@personal/favorites/favorite-button";
 import { KnowledgeSources } from "../../sources/knowledge-sources";
-import { FavoritesManager } from "../../../personal/favorites/favorites-manager";
-import { useFavoriteToggle } from "../../../personal/favorites/use-favorite-toggle";
+import { FavoritesManager } from "@personal/favorites/favorites-manager";
+import { useFavoriteToggle } from "@personal/favorites/use-favorite-toggle";
 import type { AlertItem } from "../alert-item";
 import type { TessaretItem } from "../tessaret-item";
 

@@ -2,13 +2,13 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
-import { Logger } from "../../../core/logging/logger";
-import { ShareUtil } from "../../../core/share/share-util";
-import { NavigationUtil } from "../../../core/ui/navigation-util";
-import { analyticsPort } from "../../../platform/analytics-port";
+import { Logger } from "@logging/logger";
+import { ShareUtil } from "@core/share/share-util";
+import { NavigationUtil } from "@core/ui/navigation-util";
+import { analyticsPort } from "@platform/analytics-port";
 import { opensRoute, type InnerApp } from "./inner-app";
 import { XRAppType } from "./xr-app-type";
-import { runDetached } from "../../../core/run-detached";
+import { runDetached } from "@core/run-detached";
 
 const log = Logger.get("AppCard");
 

@@ -1,9 +1,9 @@
-import knowledgeBaseIcon from "../../../assets/knowledge_base.svg";
-import parloweIcon from "../../../assets/parlowe.svg";
-import corvelleIcon from "../../../assets/inner_apps/corvelle.svg";
-import { Routes } from "../../../core/routes";
-import type { AppLocalizations } from "../../../core/ui/app-localizations";
-import type { PlatformName } from "../../../platform/device-port";
+import knowledgeBaseIcon from "@assets/knowledge_base.svg";
+import parloweIcon from "@assets/parlowe.svg";
+import corvelleIcon from "@assets/inner_apps/corvelle.svg";
+import { Routes } from "@core/routes";
+import type { AppLocalizations } from "@core/ui/app-localizations";
+import type { PlatformName } from "@platform/device-port";
 import type { InnerApp } from "./inner-app";
 import { XRAppType } from "./xr-app-type";
 

@@ -1,4 +1,4 @@
-import type { PlainRouteName } from "../../../core/routes";
+import type { PlainRouteName } from "@core/routes";
 import { XRAppType } from "./xr-app-type";
 
 /** One entry of the inner-apps list. Colours are CSS colours. */

@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Routes } from "../../../core/routes";
-import { AppLocalizationsContext, AppLocalizationsEn } from "../../../core/ui/app-localizations";
-import type { Navigator } from "../../../core/ui/navigator/navigator";
-import { attachRootNavigator } from "../../../testing/attach-root-navigator";
-import { rootNavigatorKey } from "../../../core/ui/navigator/navigator-key";
-import { SnackBarUtil } from "../../../core/ui/snack-bar-util";
-import { appLauncherPort } from "../../../platform/app-launcher-port";
-import { browserTabPort } from "../../../platform/browser-tab-port";
-import { urlLauncherPort } from "../../../platform/url-launcher-port";
-import { bindFakePlatform, type FakePlatform } from "../../../testing/bind-fake-platform";
-import { FakeAppLauncher } from "../../../testing/fake-app-launcher";
-import { FakeBrowserTab } from "../../../testing/fake-browser-tab";
-import { FakeDevice } from "../../../testing/fake-device";
-import { FakeUrlLauncher } from "../../../testing/fake-url-launcher";
-import { captureLog } from "../../../testing/log-capture";
+import { Routes } from "@core/routes";
+import { AppLocalizationsContext, AppLocalizationsEn } from "@core/ui/app-localizations";
+import type { Navigator } from "@core/ui/navigator/navigator";
+import { attachRootNavigator } from "@testing/attach-root-navigator";
+import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
+import { SnackBarUtil } from "@core/ui/snack-bar-util";
+import { appLauncherPort } from "@platform/app-launcher-port";
+import { browserTabPort } from "@platform/browser-tab-port";
+import { urlLauncherPort } from "@platform/url-launcher-port";
+import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform";
+import { FakeAppLauncher } from "@testing/fake-app-launcher";
+import { FakeBrowserTab } from "@testing/fake-browser-tab";
+import { FakeDevice } from "@testing/fake-device";
+import { FakeUrlLauncher } from "@testing/fake-url-launcher";
+import { captureLog } from "@testing/log-capture";
 import {
   CORVELLE_ANDROID_APP_ID,
   CORVELLE_APP_STORE_URL,
@@ -23,7 +23,7 @@ import {
   PARLOWE_PORTAL_URL,
 } from "./inner-app-entries";
 import { InnerApps } from "./inner-apps";
-import { settle } from "../../../testing/settle";
+import { settle } from "@testing/settle";
 
 describe("InnerApps", () => {
   let platform: FakePlatform;

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useMemo } from "react";
-import { useAppLocalizations } from "../../../core/ui/app-localizations";
-import { devicePort } from "../../../platform/device-port";
+import { useAppLocalizations } from "@core/ui/app-localizations";
+import { devicePort } from "@platform/device-port";
 import { AppCard } from "./app-card";
 import { innerAppEntries } from "./inner-app-entries";
 
