@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Accent, withOpacity } from "./theme/accent";
+import "./environment-banner.css";
 
 /** The banner's label: the environment name in capitals, none for production. */
 export function environmentBannerLabel(environmentName: string): string {
@@ -21,38 +22,13 @@ export function EnvironmentBanner({
   const label = environmentBannerLabel(environmentName);
   if (label === "") return <>{children}</>;
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className="hv-environment-banner">
       {children}
-      <div
-        aria-label={label}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: 100,
-          height: 100,
-          overflow: "hidden",
-          pointerEvents: "none",
-          zIndex: 2000,
-        }}
-      >
+      <div aria-label={label} className="hv-environment-banner-corner">
+        {/* The accent's colour comes from its helper. */}
         <div
-          style={{
-            position: "absolute",
-            top: 21,
-            left: -42,
-            width: 140,
-            lineHeight: "14px",
-            transform: "rotate(-45deg)",
-            backgroundColor: withOpacity(Accent.pinkArgb, 0.9),
-            boxShadow: "0 0 6px rgba(0, 0, 0, 0.5)",
-            color: "#FFFFFF",
-            fontSize: 10,
-            fontWeight: 700,
-            letterSpacing: 2,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-          }}
+          className="hv-environment-banner-ribbon"
+          style={{ backgroundColor: withOpacity(Accent.pinkArgb, 0.9) }}
         >
           {label}
         </div>

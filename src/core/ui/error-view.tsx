@@ -1,34 +1,23 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import type { CSSProperties } from "react";
 import { useAppLocalizations } from "./app-localizations";
+import "./error-view.css";
 
 export interface ErrorViewProps {
   onRetry: () => void;
   /** Shown instead of the default text. An error's own text is never shown unless passed here. */
   message?: string;
-  textStyle?: CSSProperties;
 }
 
 /** The shared failure view: a centred message and a "Retry" button. */
-export function ErrorView({ onRetry, message, textStyle }: ErrorViewProps) {
+export function ErrorView({ onRetry, message }: ErrorViewProps) {
   const texts = useAppLocalizations();
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        height: "100%",
-        padding: 16,
-        boxSizing: "border-box",
-      }}
-    >
-      <Typography component="p" align="center" style={{ whiteSpace: "pre-line", margin: 0, ...textStyle }}>
+    <div className="hv-error-view">
+      <Typography component="p" align="center" sx={{ whiteSpace: "pre-line", m: 0 }}>
         {message ?? texts.errorViewMessage}
       </Typography>
-      <Button variant="contained" onClick={onRetry} style={{ marginTop: 8, textTransform: "none" }}>
+      <Button variant="contained" onClick={onRetry} sx={{ mt: "8px", textTransform: "none" }}>
         {texts.retry}
       </Button>
     </div>

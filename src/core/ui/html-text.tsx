@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from "react";
 import { DomNode } from "./dom-node";
+import "./html-text.css";
 
 /** One piece of the rich text: a run of text, bold or in the base style. */
 export interface HtmlPiece {
@@ -68,7 +69,8 @@ export interface HtmlTextProps {
 /** A short HTML snippet shown as one rich text of at most `maxLines` lines, cut with an ellipsis. */
 export const HtmlText = memo(function HtmlText({ html, style, maxLines, className }: HtmlTextProps) {
   const pieces = htmlPieces(html);
-  if (!pieces) return <span className={className} style={{ display: "inline-block", width: 0, height: 0 }} />;
+  if (!pieces)
+    return <span className={className ? `hv-html-text-empty ${className}` : "hv-html-text-empty"} />;
   const clamp: CSSProperties =
     maxLines === 1
       ? { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { isOpenableLink } from "../share/openable-link";
 import { urlLauncherPort } from "@platform/url-launcher-port";
+import "./link-text-span.css";
 
 export interface LinkTextSpanProps {
   style?: CSSProperties;
@@ -17,7 +18,8 @@ export function LinkTextSpan({ style, text, url }: LinkTextSpanProps) {
     <span
       role="link"
       tabIndex={0}
-      style={{ ...style, cursor: "pointer" }}
+      className="hv-link-text"
+      style={style}
       onClick={() => {
         if (!isOpenableLink(url)) return;
         // Ignoring the outcome includes a launcher that fails: the tap simply does nothing.

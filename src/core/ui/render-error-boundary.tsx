@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { RenderErrors } from "./render-errors";
+import "./render-error-boundary.css";
 
 interface State {
   readonly failed: boolean;
@@ -21,10 +22,6 @@ export class RenderErrorBoundary extends Component<{ readonly children?: ReactNo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? (
-      <div data-render-error="" style={{ width: "100%", height: "100%" }} />
-    ) : (
-      this.props.children
-    );
+    return this.state.failed ? <div data-render-error="" className="hv-render-error" /> : this.props.children;
   }
 }

@@ -2,7 +2,6 @@ import { runDetached } from "../run-detached";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
 import { EnvironmentConfig } from "../environment-config";
 import { useService } from "../use-service";
 import { useStreamValue } from "../use-stream";
@@ -22,7 +21,6 @@ import { TurningIcon } from "./turning-icon";
  */
 export function RestrictedSolutionView() {
   const texts = useAppLocalizations();
-  const theme = useTheme();
   const config = useService(EnvironmentConfig);
   const userManager = useService(UserManager);
   const user = useStreamValue(userManager.userSubject);
@@ -35,13 +33,13 @@ export function RestrictedSolutionView() {
 
   return (
     <CenteredMessage data-testid="restricted-solution">
-      <Typography component="p" align="center" sx={{ p: 2, m: 0 }}>
+      <Typography
+        component="p"
+        align="center"
+        sx={{ p: 2, m: 0, "& .hv-link-text": { color: "primary.main" } }}
+      >
         {texts.restrictedSolutionStart}
-        <LinkTextSpan
-          style={{ color: theme.palette.primary.main }}
-          text={texts.restrictedSolutionLink}
-          url={config.enterpriseSupportUrl}
-        />
+        <LinkTextSpan text={texts.restrictedSolutionLink} url={config.enterpriseSupportUrl} />
         {texts.restrictedSolutionEnd}
       </Typography>
       <TurningIcon>

@@ -31,7 +31,6 @@ export function AboutScreenView({ version, links, onFeedback, onBack }: AboutScr
   const texts = useAppLocalizations();
   const theme = useTheme();
   const logo = theme.palette.mode === "light" ? logoLight : logoDark;
-  const link = { color: theme.palette.primary.main, textDecoration: "underline" } as const;
   return (
     <ScreenColumn data-testid="about_screen" sx={{ position: "relative" }}>
       <ScreenAppBar title={texts.about} titleGap={8} onBack={onBack} />
@@ -63,13 +62,17 @@ export function AboutScreenView({ version, links, onFeedback, onBack }: AboutScr
         ) : (
           <Typography data-testid="about_version">{`${texts.version} ${version}`}</Typography>
         )}
-        <Typography variant="body2" data-testid="about_legal" sx={{ maxWidth: 480 }}>
+        <Typography
+          variant="body2"
+          data-testid="about_legal"
+          sx={{ maxWidth: 480, "& .hv-link-text": { color: "primary.main", textDecoration: "underline" } }}
+        >
           {texts.aboutLegalBeforeLicence}
-          <LinkTextSpan style={link} text={texts.licenceAgreement} url={links.licenceAgreement} />
+          <LinkTextSpan text={texts.licenceAgreement} url={links.licenceAgreement} />
           {texts.aboutLegalBeforePrivacy}
-          <LinkTextSpan style={link} text={texts.privacyPolicy} url={links.privacyPolicy} />
+          <LinkTextSpan text={texts.privacyPolicy} url={links.privacyPolicy} />
           {texts.aboutLegalBeforeNotice}
-          <LinkTextSpan style={link} text={texts.otherMakersNotice} url={links.otherMakersNotice} />
+          <LinkTextSpan text={texts.otherMakersNotice} url={links.otherMakersNotice} />
           {texts.aboutLegalEnd}
         </Typography>
       </Box>

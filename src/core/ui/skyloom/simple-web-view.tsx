@@ -4,6 +4,7 @@ import {
   type SimpleWebViewController,
   type SimpleWebViewResourceError,
 } from "@platform/simple-web-view-port";
+import "./simple-web-view.css";
 
 export interface SimpleWebViewProps {
   readonly initialUrl: string;
@@ -39,5 +40,5 @@ export function SimpleWebView(props: SimpleWebViewProps) {
     latest.current.onCreated(view.controller);
     return () => view.dispose();
   }, [initialUrl]);
-  return <div ref={host} data-testid="simple_web_view" style={{ position: "absolute", inset: 0 }} />;
+  return <div ref={host} data-testid="simple_web_view" className="hv-simple-web-view" />;
 }

@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { useAppLocalizations } from "../app-localizations";
 import { Accent } from "../theme/accent";
 import { themedTextColor } from "../themed-text-color";
+import "./sign-in-error-dialog.css";
 
 export interface SignInErrorDialogProps {
   readonly onClose: () => void;
@@ -29,12 +30,12 @@ export function SignInErrorDialog({ onClose, onFeedback }: SignInErrorDialogProp
       <Typography component="p" sx={{ color: "text.secondary" }}>
         {texts.signInErrorMessage}
       </Typography>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 16 }}>
-        <Button onClick={onClose} style={{ color: themedTextColor(theme), textTransform: "uppercase" }}>
+      <div className="hv-sign-in-error-actions">
+        <Button onClick={onClose} sx={{ color: themedTextColor(theme), textTransform: "uppercase" }}>
           {texts.close}
         </Button>
         {/* The theme's text buttons are white: on a light dialog the accent keeps this one readable. */}
-        <Button onClick={onFeedback} style={{ color: Accent.primary, textTransform: "uppercase" }}>
+        <Button onClick={onFeedback} sx={{ color: Accent.primary, textTransform: "uppercase" }}>
           {texts.feedback}
         </Button>
       </div>

@@ -9,15 +9,14 @@ import { useWillPop } from "../navigator/use-will-pop";
 import { SignInErrorDialog } from "./sign-in-error-dialog";
 import type { WebViewArguments } from "./web-view-arguments";
 import { shownLayer, UIStackIndex, WebViewScreenController } from "./web-view-screen-controller";
+import "./web-view-screen.css";
 
 export interface WebViewScreenProps {
   readonly webViewArguments: WebViewArguments;
 }
 
+// Hidden layers stay built (the page keeps its document), out of sight and out of reach.
 const layerStyle = (shown: boolean): CSSProperties => ({
-  position: "absolute",
-  inset: 0,
-  // Hidden layers stay built (the page keeps its document), out of sight and out of reach.
   visibility: shown ? "visible" : "hidden",
   pointerEvents: shown ? "auto" : "none",
 });
@@ -94,30 +93,34 @@ export function WebViewScreen({ webViewArguments }: WebViewScreenProps) {
     <div
       ref={screenRef}
       data-screen="webview"
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-        paddingLeft: "env(safe-area-inset-left)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingTop: layer === UIStackIndex.WEBVIEW ? "env(safe-area-inset-top)" : 0,
-        overflow: "hidden",
-      }}
+      className={
+        layer === UIStackIndex.WEBVIEW ? "hv-web-view-screen hv-web-view-screen-page" : "hv-web-view-screen"
+      }
     >
       <div
         data-body
-        style={{
-          position: "relative",
-          width: "100%",
-          height: state.loading && fullHeight !== undefined ? `${fullHeight}px` : "100%",
-        }}
+        className="hv-web-view-body"
+        // The measured height while a page loads, the screen's otherwise.
+        style={{ height: state.loading && fullHeight !== undefined ? `${fullHeight}px` : "100%" }}
       >
-        <div ref={hostRef} data-layer="webview" style={layerStyle(layer === UIStackIndex.WEBVIEW)} />
-        <div data-layer="error" style={layerStyle(layer === UIStackIndex.ERROR)}>
+        <div
+          ref={hostRef}
+          data-layer="webview"
+          className="hv-web-view-layer"
+          style={layerStyle(layer === UIStackIndex.WEBVIEW)}
+        />
+        <div
+          data-layer="error"
+          className="hv-web-view-layer"
+          style={layerStyle(layer === UIStackIndex.ERROR)}
+        >
           <ErrorView onRetry={() => controller.loadPage()} />
         </div>
-        <div data-layer="loading" style={layerStyle(layer === UIStackIndex.LOADING)}>
+        <div
+          data-layer="loading"
+          className="hv-web-view-layer"
+          style={layerStyle(layer === UIStackIndex.LOADING)}
+        >
           <LoadingView />
         </div>
       </div>
