@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
+import "./horizontal-pager.css";
 
 /** Drives a pager from outside: animates to a page and completes when the animation ends. */
 export interface HorizontalPagerHandle {
@@ -121,36 +122,13 @@ export function HorizontalPager({ ref, pageCount, renderPage, onPageChanged }: H
   for (let index = 0; index < pageCount; index++) {
     const shown = index >= inView[0] && index <= inView[1];
     pages.push(
-      <div
-        key={index}
-        data-page={index}
-        style={{
-          flex: "0 0 100%",
-          height: "100%",
-          scrollSnapAlign: "start",
-          scrollSnapStop: "always",
-          overflow: "hidden",
-        }}
-      >
+      <div key={index} data-page={index} className="hv-pager-page">
         {shown && renderPage(index)}
       </div>,
     );
   }
   return (
-    <div
-      ref={scroller}
-      data-testid="pager"
-      onScroll={onScroll}
-      style={{
-        display: "flex",
-        height: "100%",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        overscrollBehaviorX: "contain",
-        scrollbarWidth: "none",
-      }}
-    >
+    <div ref={scroller} data-testid="pager" onScroll={onScroll} className="hv-pager">
       {pages}
     </div>
   );

@@ -16,9 +16,10 @@ export function RefineButton({ onPressed }: RefineButtonProps) {
       aria-label={texts.refine}
       disabled={!onPressed}
       onClick={onPressed}
-      style={{ background: "transparent" }}
+      // No hover or press ground: the header shows only the glyph.
+      sx={{ "&, &:hover": { background: "transparent" } }}
     >
-      <TuneIcon style={{ fontSize: 18 }} />
+      <TuneIcon sx={{ fontSize: 18 }} />
     </IconButton>
   );
   // A disabled button fires no events, so the tooltip needs a wrapper to listen on.

@@ -41,13 +41,13 @@ export function ResultsTabBarView({
   const selectedColor = dark ? "#FFFFFF" : "#303030";
   const unselectedColor = dark ? "#919191" : "#909090";
   return (
-    <Paper elevation={14} square style={{ position: "relative", zIndex: 1 }}>
+    <Paper elevation={14} square sx={{ position: "relative", zIndex: 1 }}>
       <BottomNavigation
         data-testid="results-tab-bar"
         showLabels
         value={selectedIndex}
         onChange={(_event, index: number) => onTap(index)}
-        style={{ backgroundColor: theme.palette.background.paper }}
+        sx={{ bgcolor: "background.paper" }}
       >
         {KnowledgeSources.inTabOrder().map((source, index) => {
           const stream = streams[index];
@@ -77,8 +77,11 @@ export function ResultsTabBarView({
                   />
                 ))
               }
-              style={{ minWidth: 0, padding: "6px 0 8px", color: selected ? selectedColor : unselectedColor }}
               sx={{
+                minWidth: 0,
+                padding: "6px 0 8px",
+                // Over the toolkit's colour for the selected tab, too.
+                "&, &.Mui-selected": { color: selected ? selectedColor : unselectedColor },
                 "& .MuiBottomNavigationAction-label": { fontSize: 11, marginTop: "2px" },
                 "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 13 },
               }}

@@ -1,9 +1,11 @@
+import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
 import type { Stream, StreamEvent } from "@core/replaying";
 import { useStream } from "@core/use-stream";
 import { PlainSpinner } from "@core/ui/plain-spinner";
 import type { SearchResult } from "./search-result";
+import "./results-tab-icon.css";
 
 export interface ResultsTabIconProps {
   /** The icon's picture. */
@@ -29,25 +31,14 @@ export function ResultsTabIcon({ asset, results, showDot }: ResultsTabIconProps)
   });
   const indicator = applyEvent(memory.current, event, showDot);
   return (
-    <span style={{ position: "relative", display: "inline-block", width: 24, height: 24 }}>
-      <img src={asset} alt="" width={24} height={24} style={{ display: "block" }} />
+    <span className="hv-tab-icon">
+      <img src={asset} alt="" width={24} height={24} className="hv-tab-icon-picture" />
       {indicator !== "none" && (
-        <span
-          data-indicator={indicator}
-          style={{ position: "absolute", right: -2, bottom: -2, width: 8, height: 8, lineHeight: 0 }}
-        >
+        <span data-indicator={indicator} className="hv-tab-icon-indicator">
           {indicator === "spinner" ? (
             <PlainSpinner size={8} strokeWidth={1} color={theme.palette.secondary.main} />
           ) : (
-            <span
-              style={{
-                display: "block",
-                width: 8,
-                height: 8,
-                borderRadius: "50%",
-                backgroundColor: theme.palette.secondary.main,
-              }}
-            />
+            <Box component="span" className="hv-tab-icon-dot" sx={{ bgcolor: "secondary.main" }} />
           )}
         </span>
       )}

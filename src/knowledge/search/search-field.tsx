@@ -7,6 +7,7 @@ import { useState, type RefObject } from "react";
 import { useAppLocalizations, type AppLocalizations } from "@core/ui/app-localizations";
 import { StringUtil } from "@core/ui/string-util";
 import { AppColors } from "@core/ui/theme/app-colors";
+import "./search-field.css";
 
 const MAX_QUERY_LENGTH = 70;
 const IDLE_ICON_COLOR = "#9A9A9A";
@@ -87,7 +88,7 @@ export function SearchField({
   return (
     <form
       noValidate
-      style={{ flex: 1, minWidth: 0 }}
+      className="hv-search-field"
       onSubmit={(event) => {
         event.preventDefault();
       }}
@@ -106,10 +107,10 @@ export function SearchField({
         slotProps={{
           htmlInput: { "aria-label": hint, enterKeyHint: "search", autoComplete: "off" },
           input: {
-            style: { backgroundColor: "#FFFFFF", color: "#333333", borderRadius: 8 },
+            sx: { backgroundColor: "#FFFFFF", color: "#333333", borderRadius: "8px" },
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon style={{ fontSize: 16, color: iconColor }} />
+                <SearchIcon sx={{ fontSize: 16, color: iconColor }} />
               </InputAdornment>
             ),
             endAdornment:
@@ -123,7 +124,7 @@ export function SearchField({
                     onMouseDown={(event) => event.preventDefault()}
                     onClick={onClearPressed}
                   >
-                    <ClearIcon style={{ color: iconColor }} />
+                    <ClearIcon sx={{ color: iconColor }} />
                   </IconButton>
                 </InputAdornment>
               ) : undefined,

@@ -1,6 +1,14 @@
 import { useTheme } from "@mui/material/styles";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from "react";
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+  type TouchEvent,
+} from "react";
 import type { Stream, StreamEvent } from "@core/replaying";
 import { useStream } from "@core/use-stream";
 import { useAppLocalizations } from "@core/ui/app-localizations";
@@ -83,15 +91,11 @@ export function SearchResultsListView({
 
   if (event?.kind === "error") return <ErrorView onRetry={onRetry} />;
   if (!result || (result.total === undefined && result.items?.length === 0)) return <Spinner />;
-  if (result.isIdle) return <div style={{ width: 0, height: 0 }} data-state="idle" />;
+  if (result.isIdle) return <div className="hv-results-idle" data-state="idle" />;
   if (result.isLoading) return <Spinner />;
   if (result.isFailed) return <ErrorView onRetry={onRetry} />;
   if (!result.isLoadingMore && (result.items === undefined || result.items.length === 0)) {
-    return (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {texts.noResults}
-      </div>
-    );
+    return <div className="hv-results-centered">{texts.noResults}</div>;
   }
   const items = result.items ?? [];
   const total = result.total ?? memory.current.lastTotal;
@@ -120,7 +124,7 @@ function listShown(result: SearchResult): boolean {
 function Spinner() {
   const theme = useTheme();
   return (
-    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className="hv-results-centered">
       <PlainSpinner size={40} strokeWidth={4} color={theme.palette.primary.main} />
     </div>
   );
@@ -176,24 +180,20 @@ function ResultRows({
     if (loadedCount !== undefined && lastTotal !== undefined && loadedCount < lastTotal) onLoadMore();
   };
 
-  const divider = theme.palette.divider;
+  // The theme's colours, set once for the count line and every row's divider.
+  const themeColours = {
+    "--hv-results-divider": theme.palette.divider,
+    "--hv-results-ground": theme.palette.background.default,
+    "--hv-results-count-text": theme.palette.text.secondary,
+  } as CSSProperties;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ borderTop: `1px solid ${divider}`, borderBottom: `1px solid ${divider}` }}>
-        <div
-          data-testid="count-line"
-          style={{
-            textAlign: "center",
-            padding: "6px 0",
-            fontSize: 14,
-            backgroundColor: theme.palette.background.default,
-            color: theme.palette.text.secondary,
-          }}
-        >
+    <div className="hv-results" style={themeColours}>
+      <div className="hv-results-count-frame">
+        <div data-testid="count-line" className="hv-results-count">
           {countText}
         </div>
       </div>
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <div className="hv-results-body">
         {pull.distance > 0 && <PullIndicator distance={pull.distance} />}
         <div
           ref={scroller}
@@ -203,9 +203,9 @@ function ResultRows({
           onTouchStart={pull.onTouchStart}
           onTouchMove={pull.onTouchMove}
           onTouchEnd={pull.onTouchEnd}
-          style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", contain: "strict" }}
+          className="hv-results-scroller"
         >
-          <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          <div className="hv-results-sizer" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((row) => {
               const item = items[row.index];
               return (
@@ -214,7 +214,7 @@ function ResultRows({
                     key={row.key}
                     item={item}
                     top={row.start}
-                    divider={row.index < items.length - 1 ? divider : undefined}
+                    divided={row.index < items.length - 1}
                     onItemPressed={onItemPressed}
                   />
                 )
@@ -224,17 +224,8 @@ function ResultRows({
         </div>
       </div>
       {loadingMore && (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 12,
-            padding: "8px 0",
-          }}
-          data-testid="loading-more"
-        >
-          <span style={{ fontSize: 14 }}>{texts.loadingMore}</span>
+        <div className="hv-results-loading-more" data-testid="loading-more">
+          <span className="hv-results-loading-more-text">{texts.loadingMore}</span>
           <PlainSpinner size={20} strokeWidth={2.5} color={theme.palette.primary.main} />
         </div>
       )}
@@ -245,21 +236,19 @@ function ResultRows({
 const Row = memo(function Row({
   item,
   top,
-  divider,
+  divided,
   onItemPressed,
 }: {
   item: SearchResultItem;
   top: number;
-  divider: string | undefined;
+  /** Every row but the last has the divider under it. */
+  divided: boolean;
   onItemPressed: (item: SearchResultItem) => void;
 }) {
   return (
     <div
-      className="hv-row"
-      style={{
-        transform: `translateY(${top}px)`,
-        borderBottom: divider === undefined ? undefined : `${DIVIDER}px solid ${divider}`,
-      }}
+      className={divided ? "hv-row hv-row-divided" : "hv-row"}
+      style={{ transform: `translateY(${top}px)` }}
     >
       {/* A row that fails to render stays empty; the list and the screen around it stay standing. */}
       <RenderErrorBoundary>
@@ -275,12 +264,10 @@ function PullIndicator({ distance }: { distance: number }) {
   return (
     <div
       data-testid="pull-indicator"
+      className="hv-results-pull"
+      // It follows the finger and fades in with the pull.
       style={{
-        position: "absolute",
         top: Math.min(distance, PULL_TO_REFRESH_PX) - 32,
-        left: "50%",
-        transform: "translateX(-50%)",
-        zIndex: 2,
         opacity: ready ? 1 : distance / PULL_TO_REFRESH_PX,
       }}
     >

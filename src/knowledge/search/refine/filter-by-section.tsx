@@ -9,7 +9,7 @@ import { useStreamValue } from "@core/use-stream";
 import type { SearchFilterLists } from "../search-filter";
 import type { FilterOption } from "./filter-option";
 import { FilterOptions } from "./filter-options";
-import { SECTION_TITLE_STYLE } from "./section-title-style";
+import "./filter-by-section.css";
 
 /** Stands in for the server lists of a source that has none: it never delivers. */
 const NO_SERVER_LISTS: Stream<SearchFilterLists> = new Replaying<SearchFilterLists>().stream;
@@ -50,8 +50,8 @@ export function FilterBySection({
   );
   const waiting = optionLists.length === 0 || optionLists[0]?.[1].length === 0;
   return (
-    <section style={{ position: "relative" }} aria-busy={waiting}>
-      <div style={{ ...SECTION_TITLE_STYLE, padding: "16px 16px 8px" }}>{texts.filterBy}</div>
+    <section className="hv-filter-by" aria-busy={waiting}>
+      <div className="hv-filter-by-title">{texts.filterBy}</div>
       {optionLists.map(([key, options]) => {
         const chosen = selectedFilters?.get(key);
         const label = options.find((option) => option.value === chosen)?.label ?? "";
@@ -61,21 +61,21 @@ export function FilterBySection({
               data-filter-key={key}
               disabled={waiting}
               onClick={() => onSelect(options)}
-              style={{
+              sx={{
                 width: "100%",
                 minHeight: 48,
                 padding: "0 16px",
                 display: "flex",
                 justifyContent: "space-between",
-                gap: 16,
+                gap: "16px",
                 // A <button> does not inherit the page's font.
-                fontFamily: theme.typography.fontFamily,
+                fontFamily: "fontFamily",
                 fontSize: 16,
                 textAlign: "start",
               }}
             >
               <span>{FilterOptions.title(key, texts)}</span>
-              <span data-testid="filter-value" style={{ opacity: 0.7 }}>
+              <span data-testid="filter-value" className="hv-filter-by-value">
                 {label}
               </span>
             </ButtonBase>
@@ -87,14 +87,7 @@ export function FilterBySection({
         <div
           data-testid="filter-veil"
           onClick={(event) => event.stopPropagation()}
-          style={{
-            position: "absolute",
-            inset: 0,
-            backgroundColor: "rgba(0, 0, 0, 0.2)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          className="hv-filter-by-veil"
         >
           <PlainSpinner
             size={36}

@@ -1,6 +1,5 @@
 import CheckIcon from "@mui/icons-material/Check";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
 import type { FilterOption } from "./filter-option";
 
 export interface FilterOptionsPageProps {
@@ -14,7 +13,6 @@ export interface FilterOptionsPageProps {
 
 /** The options of one filter, the chosen one with a check mark in the primary colour. */
 export function FilterOptionsPage({ title, options, selectedValue, onChoose }: FilterOptionsPageProps) {
-  const theme = useTheme();
   return (
     <div role="listbox" aria-label={title}>
       {options.map((option) => {
@@ -25,22 +23,23 @@ export function FilterOptionsPage({ title, options, selectedValue, onChoose }: F
             role="option"
             aria-selected={chosen}
             onClick={() => onChoose(option)}
-            style={{
+            sx={{
               width: "100%",
               minHeight: 48,
               padding: "0 16px",
               display: "flex",
               justifyContent: "space-between",
               // A <button> does not inherit the page's font.
-              fontFamily: theme.typography.fontFamily,
+              fontFamily: "fontFamily",
               fontSize: 16,
               textAlign: "start",
               // The row's divider.
-              borderBottom: `1px solid ${theme.palette.divider}`,
+              borderBottom: "1px solid",
+              borderColor: "divider",
             }}
           >
             <span>{option.label}</span>
-            {chosen && <CheckIcon data-testid="option-check" style={{ color: theme.palette.primary.main }} />}
+            {chosen && <CheckIcon data-testid="option-check" sx={{ color: "primary.main" }} />}
           </ButtonBase>
         );
       })}

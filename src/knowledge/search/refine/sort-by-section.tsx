@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useAppLocalizations } from "@core/ui/app-localizations";
 import type { SortChoice } from "./refine-source";
-import { SECTION_TITLE_STYLE } from "./section-title-style";
+import "./sort-by-section.css";
 
 export interface SortBySectionProps {
   readonly choices: readonly SortChoice[];
@@ -19,9 +19,9 @@ export function SortBySection({ choices, selectedKey, onChanged }: SortBySection
   const chip = theme.app.chip;
   const [selected, setSelected] = useState(selectedKey);
   return (
-    <section style={{ padding: "0 16px" }}>
-      <div style={SECTION_TITLE_STYLE}>{texts.sortBy}</div>
-      <div role="radiogroup" aria-label={texts.sortBy} style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+    <section className="hv-sort-by">
+      <div className="hv-sort-by-title">{texts.sortBy}</div>
+      <div role="radiogroup" aria-label={texts.sortBy} className="hv-sort-by-chips">
         {choices.map((choice) => {
           const isSelected = choice.key === selected;
           return (

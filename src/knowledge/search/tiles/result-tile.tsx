@@ -30,7 +30,7 @@ export const ResultTile = memo(function ResultTile({ item, onPressed }: ResultTi
     return <EncyclopediaTile item={item} iconUrl={item.iconUrlLrg} onPressed={onPressed} />;
   if (item instanceof KorvaneItem)
     return <EncyclopediaTile item={item} iconUrl={item.iconUrl} onPressed={onPressed} />;
-  return <div style={{ width: 0, height: 0 }} />;
+  return <div className="hv-tile-empty" />;
 });
 
 /** The row's background: near-black on the dark theme, white otherwise. */

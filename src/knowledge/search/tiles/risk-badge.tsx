@@ -11,8 +11,7 @@ export interface RiskBadgeProps {
 export const RiskBadge = memo(function RiskBadge({ risk }: RiskBadgeProps) {
   const texts = useAppLocalizations();
   const color = riskColor(risk);
-  if (risk === undefined || color === undefined)
-    return <span style={{ display: "block", width: 0, height: 0 }} />;
+  if (risk === undefined || color === undefined) return <span className="hv-risk-empty" />;
   return (
     <span className="hv-risk" data-testid="risk-badge">
       <span className="hv-risk-box" style={{ backgroundColor: color }}>
