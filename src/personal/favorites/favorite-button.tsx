@@ -52,13 +52,10 @@ function AppBarStar({ onPressed }: { onPressed: () => void }) {
     <IconButton
       aria-label="Favorites"
       color="inherit"
-      style={{ padding: 8 }}
+      sx={{ padding: "8px" }}
       onClick={() => whenSignedIn(onPressed)}
     >
-      <span
-        className="hv-favorite-glyph hv-outline"
-        style={{ width: 18, height: 18, backgroundColor: "currentColor" }}
-      />
+      <span className="hv-favorite-glyph hv-outline hv-favorite-app-bar-glyph" />
     </IconButton>
   );
 }

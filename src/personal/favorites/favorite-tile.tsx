@@ -4,6 +4,7 @@ import { memo } from "react";
 import { HtmlText } from "@core/ui/html-text";
 import type { Favorite } from "./favorite";
 import { FavoriteButton } from "./favorite-button";
+import "./favorite-tile.css";
 
 export interface FavoriteTileProps {
   favorite: Favorite;
@@ -34,20 +35,21 @@ export const FavoriteTile = memo(function FavoriteTile({ favorite, onTap, onStar
       secondaryAction={
         <FavoriteButton isFavorite itemId={favorite.itemId} size={16} padding={8} onPressed={onStar} />
       }
-      sx={{ "& .MuiListItemSecondaryAction-root": { right: END_GAP, lineHeight: 0 } }}
+      sx={{
+        "& .MuiListItemSecondaryAction-root": { right: END_GAP, lineHeight: 0 },
+        // Set from the item, over the room it keeps for a secondary action.
+        "& > .MuiListItemButton-root": { padding: `8px ${END_GAP + STAR_BOX + 8}px 8px 16px`, minHeight: 64 },
+      }}
     >
-      <ListItemButton
-        onClick={onTap}
-        style={{ padding: `8px ${END_GAP + STAR_BOX + 8}px 8px 16px`, minHeight: 64 }}
-      >
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+      <ListItemButton onClick={onTap}>
+        <span className="hv-favorite-tile-texts">
           <HtmlText
             className="hv-favorite-title"
             html={favorite.title ?? ""}
             style={TITLE_STYLE}
             maxLines={2}
           />
-          <span style={{ fontSize: 14, opacity: 0.7 }}>{favorite.timestamp?.formatDayMonthYear() ?? ""}</span>
+          <span className="hv-favorite-tile-date">{favorite.timestamp?.formatDayMonthYear() ?? ""}</span>
         </span>
       </ListItemButton>
     </ListItem>

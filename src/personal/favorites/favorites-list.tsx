@@ -5,6 +5,7 @@ import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
 import { useService } from "@core/use-service";
 import { Logger } from "@logging/logger";
 import type { StreamEvent } from "@core/replaying";
+import { CenteredMessage } from "@core/ui/centered-message";
 import { ErrorView } from "@core/ui/error-view";
 import { NavigationUtil } from "@core/ui/navigation-util";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
@@ -17,6 +18,7 @@ import { FavoriteKind } from "./favorite-kind";
 import { FavoriteTile } from "./favorite-tile";
 import { FavoritesEmptyView } from "./favorites-empty-view";
 import { FavoritesManager } from "./favorites-manager";
+import "./favorites-list.css";
 
 const logger = Logger.get("FavoritesList");
 
@@ -104,16 +106,16 @@ export function FavoritesList({ onChanged }: FavoritesListProps) {
   if (favoritesEvent?.kind === "error") return <ErrorView onRetry={() => manager.requestRefresh()} />;
   if (!sorted) {
     return (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CenteredMessage>
         <CircularProgress aria-label="Loading" />
-      </div>
+      </CenteredMessage>
     );
   }
   if (sorted.length === 0) return <FavoritesEmptyView />;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {loading && <LinearProgress aria-label="Loading" style={{ height: 2, flex: "none" }} />}
-      <div data-testid="favorites-rows" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+    <div className="hv-favorites-list">
+      {loading && <LinearProgress aria-label="Loading" sx={{ height: 2, flex: "none" }} />}
+      <div data-testid="favorites-rows" className="hv-favorites-list-rows">
         {sorted.map((favorite, index) => (
           <Fragment key={`${favorite.id ?? ""}:${favorite.itemId ?? ""}:${index}`}>
             {index > 0 && <Divider />}

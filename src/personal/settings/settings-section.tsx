@@ -1,5 +1,6 @@
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import "./settings-section.css";
 
 export interface SettingsSectionProps {
   readonly title: string;
@@ -9,19 +10,16 @@ export interface SettingsSectionProps {
 /** One titled group of rows on the settings screen. */
 export function SettingsSection({ title, children }: SettingsSectionProps) {
   return (
-    <section
-      aria-label={title}
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-    >
+    <section aria-label={title} className="hv-settings-section">
       <Typography
         component="h2"
         variant="subtitle2"
         color="primary"
-        style={{ padding: "16px 16px 4px", fontWeight: 700 }}
+        sx={{ padding: "16px 16px 4px", fontWeight: 700 }}
       >
         {title}
       </Typography>
-      <div style={{ alignSelf: "stretch" }}>{children}</div>
+      <div className="hv-settings-section-rows">{children}</div>
     </section>
   );
 }

@@ -13,6 +13,7 @@ import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 import { Accent } from "@core/ui/theme/accent";
 import { THEME_MODES, type ThemeMode } from "./app-settings";
 import { SettingsManager } from "./settings-manager";
+import "./theme-dialog.css";
 
 export function themeModeText(texts: AppLocalizations, mode: ThemeMode): string {
   return mode === "light" ? texts.themeLight : mode === "dark" ? texts.themeDark : texts.themeSystem;
@@ -57,8 +58,8 @@ function ThemeDialogView({ current, onChoose, onCancel }: ThemeDialogViewProps) 
           />
         ))}
       </RadioGroup>
-      <div style={{ display: "flex", justifyContent: "flex-end", padding: "8px 8px 0" }}>
-        <Button onClick={onCancel} style={{ color: Accent.primary }}>
+      <div className="hv-theme-dialog-actions">
+        <Button onClick={onCancel} sx={{ color: Accent.primary }}>
           {texts.cancel}
         </Button>
       </div>
