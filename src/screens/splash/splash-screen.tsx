@@ -15,6 +15,7 @@ import { NavigationUtil } from "@core/ui/navigation-util";
 import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import { DeferredCode } from "@platform/deferred-code";
 import { hideLaunchScreen } from "@platform/launch-screen";
 import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
 import { preloadTheme, ThemeScope } from "@core/ui/theme/theme-scope";
@@ -40,6 +41,7 @@ export async function preloadSplashViews(): Promise<void> {
 /** What the screens after the splash screen need, fetched once it has painted. */
 function preloadNextScreens(): void {
   runDetached(preloadSplashViews());
+  runDetached(DeferredCode.preloadAll());
   runDetached(preloadNetworkErrorPage());
   // The screens the main screen's shared elements fly to come next, after the main screen itself.
   runDetached(
@@ -55,11 +57,17 @@ const LAUNCH_SCREEN_MARGIN_MS = 50;
 /**
  * The main screen's code and the theme it is drawn in, so that it shows its app bar in its first
  * frame and the logo can fly there; with them the page a later screen shows when its own code cannot
- * be fetched. The spinner keeps turning meanwhile; a failed fetch does not hold
+ * be fetched, and the services' and facilities' code kept out of the first screen, so that none of
+ * it is fetched at a tap. The spinner keeps turning meanwhile; a failed fetch does not hold
  * the way on (the main screen's route shows its own failure).
  */
 function mainScreenCode(): Promise<void> {
-  return Promise.all([MainScreenRoute.preload(), preloadTheme(), LazyLoadFailedPage.preload()]).then(
+  return Promise.all([
+    MainScreenRoute.preload(),
+    preloadTheme(),
+    LazyLoadFailedPage.preload(),
+    DeferredCode.preloadAll(),
+  ]).then(
     () => undefined,
     () => undefined,
   );
