@@ -3,6 +3,7 @@ import { locator } from "@core/locator";
 import { Routes } from "@core/routes";
 import type { AppVersion } from "@personal/config/app-version";
 import { AppVersionService } from "@personal/config/app-version-service";
+import { shareCode } from "@core/share/share-code";
 import { FeedbackButtonType } from "@core/ui/feedback/feedback-button-type";
 import { lazyView } from "@core/ui/lazy-view";
 import { preloadNetworkErrorPage } from "@core/ui/network-error/show-network-error-dialog";
@@ -31,11 +32,11 @@ const UpdateDialogPanel = lazyView(() =>
 );
 
 /**
- * Fetches the code of the splash screen's own later views (the feedback button, the update dialog)
- * and of the UI toolkit's theme they are drawn in.
+ * Fetches the code of the splash screen's own later views (the feedback button, the update dialog),
+ * of the UI toolkit's theme they are drawn in, and of what their taps do (`ShareUtil`).
  */
 export async function preloadSplashViews(): Promise<void> {
-  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload(), preloadTheme()]);
+  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload(), preloadTheme(), shareCode.get()]);
 }
 
 /** What the screens after the splash screen need, fetched once it has painted. */
