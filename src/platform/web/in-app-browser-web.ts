@@ -1,4 +1,5 @@
-import { DeferredCode } from "../deferred-code";
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
 import type {
   BackForwardList,
   InAppBrowser,
@@ -6,11 +7,11 @@ import type {
   InAppBrowserController,
   InAppBrowserSettings,
 } from "../in-app-browser-port";
-import type * as FrameBrowserViewModule from "./frame-browser-view";
+import type * as LaterParts from "./later-parts";
 import { LOAD_ERROR_CODE, LOAD_ERROR_MESSAGE } from "./frame-load-error";
 
-/** The frame view's code: no in-app browser view opens before the first screen has painted. */
-const frameCode = new DeferredCode<typeof FrameBrowserViewModule>(() => import("./frame-browser-view"));
+/** The part of the deferred code this facility uses. */
+type PartCode = Pick<typeof LaterParts, "FrameBrowserView">;
 
 /**
  * The browser's in-app browser view: a frame of the app's own origin inside the screen. Pages of other
@@ -18,7 +19,7 @@ const frameCode = new DeferredCode<typeof FrameBrowserViewModule>(() => import("
  * sign-in page must come from the app's own origin.
  */
 export class InAppBrowserWeb implements InAppBrowser {
-  constructor(private readonly frames: DeferredCode<typeof FrameBrowserViewModule> = frameCode) {
+  constructor(private readonly frames: DeferredCode<PartCode> = laterCode) {
     frames.preloadLater();
   }
 
@@ -27,8 +28,7 @@ export class InAppBrowserWeb implements InAppBrowser {
     settings: InAppBrowserSettings,
     callbacks: InAppBrowserCallbacks,
   ): InAppBrowserController {
-    const build = (code: typeof FrameBrowserViewModule) =>
-      new code.FrameBrowserView(host, settings, callbacks);
+    const build = (code: PartCode) => new code.FrameBrowserView(host, settings, callbacks);
     const code = this.frames.loaded;
     return code ? build(code) : new PendingBrowserView(this.frames, build, callbacks);
   }
@@ -46,8 +46,8 @@ class PendingBrowserView implements InAppBrowserController {
   private loads = 0;
 
   constructor(
-    private readonly frames: DeferredCode<typeof FrameBrowserViewModule>,
-    private readonly build: (code: typeof FrameBrowserViewModule) => InAppBrowserController,
+    private readonly frames: DeferredCode<PartCode>,
+    private readonly build: (code: PartCode) => InAppBrowserController,
     private readonly callbacks: InAppBrowserCallbacks,
   ) {}
 

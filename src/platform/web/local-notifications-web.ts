@@ -1,18 +1,17 @@
-import { DeferredCode } from "../deferred-code";
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
 import type {
   LocalNotificationDetails,
   LocalNotifications,
   LocalNotificationsSettings,
 } from "../local-notifications-port";
-import type * as BrowserNotificationsModule from "./browser-notifications";
+import type * as LaterParts from "./later-parts";
 import type { BrowserNotifications, NotificationsBrowser } from "./browser-notifications";
 
-export type { NotificationsBrowser } from "./browser-notifications";
+/** The part of the deferred code this facility uses. */
+type PartCode = Pick<typeof LaterParts, "BrowserNotifications">;
 
-/** The notifications' code: push set-up starts once the first screen is up. */
-const notificationsCode = new DeferredCode<typeof BrowserNotificationsModule>(
-  () => import("./browser-notifications"),
-);
+export type { NotificationsBrowser } from "./browser-notifications";
 
 /**
  * Local notifications through the browser's Notification API (`BrowserNotifications`, deferred code):
@@ -23,7 +22,7 @@ export class LocalNotificationsWeb implements LocalNotifications {
 
   constructor(
     private readonly browser?: () => NotificationsBrowser,
-    private readonly code: DeferredCode<typeof BrowserNotificationsModule> = notificationsCode,
+    private readonly code: DeferredCode<PartCode> = laterCode,
   ) {
     code.preloadLater();
   }

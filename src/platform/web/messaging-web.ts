@@ -1,13 +1,14 @@
-import { DeferredCode } from "../deferred-code";
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
 import type { Messaging, MessagingListener, PushMessage } from "../messaging-port";
-import type * as MessageStreamModule from "./message-stream";
+import type * as LaterParts from "./later-parts";
 import type { MessageStream, MessagingBrowser } from "./message-stream";
+
+/** The part of the deferred code this facility uses. */
+type PartCode = Pick<typeof LaterParts, "MessageStream">;
 
 export { MESSAGING_EVENTS_URL, MESSAGING_TOKEN_KEY, MESSAGING_TOKEN_URL } from "./messaging-addresses";
 export type { MessageEvents, MessagingBrowser } from "./message-stream";
-
-/** The token and the message stream: push set-up starts once the first screen is up. */
-const streamCode = new DeferredCode<typeof MessageStreamModule>(() => import("./message-stream"));
 
 /**
  * Cloud messaging for the browser build: the token comes from the local push service and is kept by
@@ -25,7 +26,7 @@ export class MessagingWeb implements Messaging {
 
   constructor(
     private readonly browser?: () => MessagingBrowser,
-    private readonly code: DeferredCode<typeof MessageStreamModule> = streamCode,
+    private readonly code: DeferredCode<PartCode> = laterCode,
   ) {
     code.preloadLater();
   }

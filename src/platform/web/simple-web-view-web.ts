@@ -1,12 +1,11 @@
-import { DeferredCode } from "../deferred-code";
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
 import type { SimpleWebView, SimpleWebViewOptions, SimpleWebViews } from "../simple-web-view-port";
-import type * as FrameWebViewModule from "./frame-web-view";
+import type * as LaterParts from "./later-parts";
 import type { Probe } from "./frame-web-view";
 
-type FrameCode = typeof FrameWebViewModule;
-
-/** The frame view's code: the first screen shows no web page. */
-const frameCode = new DeferredCode<FrameCode>(() => import("./frame-web-view"));
+/** The part of the deferred code this facility uses. */
+type FrameCode = Pick<typeof LaterParts, "FrameWebView">;
 
 /**
  * The simple web view as an `<iframe>`. A frame reports no load failure (a dropped connection or an
@@ -17,7 +16,7 @@ const frameCode = new DeferredCode<FrameCode>(() => import("./frame-web-view"));
 export class SimpleWebViewWeb implements SimpleWebViews {
   constructor(
     private readonly probe: Probe = (url, init) => fetch(url, init),
-    private readonly frames: DeferredCode<FrameCode> = frameCode,
+    private readonly frames: DeferredCode<FrameCode> = laterCode,
   ) {
     frames.preloadLater();
   }
