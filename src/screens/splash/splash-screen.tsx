@@ -1,8 +1,5 @@
 import { useEffect, useState } from "react";
-import { locator } from "@core/locator";
 import { Routes } from "@core/routes";
-import type { AppVersion } from "@personal/config/app-version";
-import { AppVersionService } from "@personal/config/app-version-service";
 import { shareCode } from "@core/share/share-code";
 import { FeedbackButtonType } from "@core/ui/feedback/feedback-button-type";
 import { lazyView } from "@core/ui/lazy-view";
@@ -13,7 +10,6 @@ import { AboutRoute } from "@personal/about/about-route";
 import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
 import { LoadingView } from "@core/ui/loading-view";
 import { NavigationUtil } from "@core/ui/navigation-util";
-import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
 import { DeferredCode } from "@platform/deferred-code";
@@ -21,22 +17,22 @@ import { hideLaunchScreen } from "@platform/launch-screen";
 import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
 import { preloadTheme, ThemeScope } from "@core/ui/theme/theme-scope";
 import { SplashFlow } from "./splash-flow";
+import type * as UpdateDialogModule from "./update-dialog-panel";
 import { runDetached } from "@core/run-detached";
 
 // Neither shows on a usual start: their code arrives after the splash screen has painted.
 const FeedbackButton = lazyView(() =>
   import("@core/ui/feedback/feedback-button").then((module) => module.FeedbackButton),
 );
-const UpdateDialogPanel = lazyView(() =>
-  import("./update-dialog-panel").then((module) => module.UpdateDialogPanel),
-);
+/** The update dialog and its showing (`showUpdateDialog`): only an outdated version needs them. */
+const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => import("./update-dialog-panel"));
 
 /**
  * Fetches the code of the splash screen's own later views (the feedback button, the update dialog),
  * of the UI toolkit's theme they are drawn in, and of what their taps do (`ShareUtil`).
  */
 export async function preloadSplashViews(): Promise<void> {
-  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload(), preloadTheme(), shareCode.get()]);
+  await Promise.all([FeedbackButton.preload(), updateDialogCode.get(), preloadTheme(), shareCode.get()]);
 }
 
 /** What the screens after the splash screen need, fetched once it has painted. */
@@ -90,7 +86,8 @@ export function SplashScreen() {
   useEffect(() => {
     const flow = new SplashFlow({
       isMounted,
-      showUpdateDialog: (version) => showUpdateDialog(version, isMounted),
+      showUpdateDialog: async (version) =>
+        (updateDialogCode.loaded ?? (await updateDialogCode.get())).showUpdateDialog(version, isMounted),
       goToMain: () => {
         runDetached(mainScreenCode().then(() => NavigationUtil.pushReplacementNamed(Routes.main)));
       },
@@ -144,31 +141,5 @@ export function SplashScreen() {
         </div>
       )}
     </div>
-  );
-}
-
-/**
- * Shows the update dialog over the splash screen; resolves once it is closed. A mandatory update can
- * be closed neither by a tap outside nor by the back key, and has no "LATER": there is no way past it.
- */
-async function showUpdateDialog(version: AppVersion, isMounted: () => boolean): Promise<void> {
-  const navigator = rootNavigatorKey.currentState;
-  if (!navigator) throw new Error("SplashScreen: the root navigator is not built");
-  const mandatory = version.isUpdateMandatory;
-  await navigator.showDialog(
-    () => (
-      <UpdateDialogPanel
-        isUpdateMandatory={mandatory}
-        onUpdate={() => {
-          if (isMounted()) {
-            runDetached(locator.get(AppVersionService).openStore());
-          }
-        }}
-        onLater={() => {
-          if (isMounted()) NavigationUtil.pop();
-        }}
-      />
-    ),
-    { barrierDismissible: !mandatory, onWillPop: () => !mandatory },
   );
 }
