@@ -1,13 +1,11 @@
 import { useEffect, useState } from "react";
 import { Routes } from "@core/routes";
 import { shareCode } from "@core/share/share-code";
-import { FeedbackButtonType } from "@core/ui/feedback/feedback-button-type";
 import { lazyView } from "@core/ui/lazy-view";
 import { preloadNetworkErrorPage } from "@core/ui/network-error/show-network-error-dialog";
 import { MainScreenRoute } from "../main/main-screen-route";
 import { KnowledgeBaseSearchRoute } from "@knowledge/search/knowledge-base-search-route";
 import { AboutRoute } from "@personal/about/about-route";
-import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
 import { LoadingView } from "@core/ui/loading-view";
 import { NavigationUtil } from "@core/ui/navigation-util";
 import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
@@ -21,8 +19,8 @@ import type * as UpdateDialogModule from "./update-dialog-panel";
 import { runDetached } from "@core/run-detached";
 
 // Neither shows on a usual start: their code arrives after the splash screen has painted.
-const FeedbackButton = lazyView(() =>
-  import("@core/ui/feedback/feedback-button").then((module) => module.FeedbackButton),
+const SplashFeedbackButton = lazyView(() =>
+  import("./splash-feedback-button").then((module) => module.SplashFeedbackButton),
 );
 /** The update dialog and its showing (`showUpdateDialog`): only an outdated version needs them. */
 const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => import("./update-dialog-panel"));
@@ -32,7 +30,12 @@ const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => impor
  * of the UI toolkit's theme they are drawn in, and of what their taps do (`ShareUtil`).
  */
 export async function preloadSplashViews(): Promise<void> {
-  await Promise.all([FeedbackButton.preload(), updateDialogCode.get(), preloadTheme(), shareCode.get()]);
+  await Promise.all([
+    SplashFeedbackButton.preload(),
+    updateDialogCode.get(),
+    preloadTheme(),
+    shareCode.get(),
+  ]);
 }
 
 /** What the screens after the splash screen need, fetched once it has painted. */
@@ -81,7 +84,6 @@ export function SplashScreen() {
   const isMounted = useIsMounted();
   const fadeInMs = useNavigatorEntry()?.entry.transitionDuration ?? 0;
   const [showFeedbackButton, setShowFeedbackButton] = useState(false);
-  const feedback = useFeedbackAction({ showError: true });
 
   useEffect(() => {
     const flow = new SplashFlow({
@@ -127,16 +129,7 @@ export function SplashScreen() {
         <div style={{ position: "absolute", right: 16, bottom: 16 }}>
           {/* The one view of the splash screen drawn with the UI toolkit. */}
           <ThemeScope>
-            <FeedbackButton
-              type={FeedbackButtonType.FAB}
-              onPressed={
-                feedback.sending
-                  ? undefined
-                  : () => {
-                      runDetached(feedback.send());
-                    }
-              }
-            />
+            <SplashFeedbackButton />
           </ThemeScope>
         </div>
       )}
