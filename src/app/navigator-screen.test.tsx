@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppLocalizations } from "@core/ui/app-localizations";
@@ -127,7 +127,8 @@ describe("NavigatorScreen", () => {
     await setUp(config);
     render(<NavigatorScreen />);
     expect(document.title).toBe(title);
-    expect(document.querySelector("[aria-label]")?.textContent ?? null).toBe(banner);
+    // The ribbon's code arrives after the app has drawn.
+    await waitFor(() => expect(document.querySelector("[aria-label]")?.textContent ?? null).toBe(banner));
   });
 
   it("reports a screen view for each page that becomes current, none for dialogs", async () => {

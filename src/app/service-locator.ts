@@ -38,43 +38,31 @@ export class ServiceLocator {
     await ServiceLocator._registerAndroidBuildVersion();
     const registry = ServiceLocator.locator;
     registry.register(EnvironmentConfig, new ProductionConfig());
-    registry.register(SettingsManager, settingsManager, ServiceLocator._disposeSettingsManager);
-    registry.register(
-      RemoteConfigService,
-      new RemoteConfigService(),
-      ServiceLocator._disposeRemoteConfigService,
-    );
+    registry.register(SettingsManager, settingsManager, ServiceLocator._dispose);
+    registry.register(RemoteConfigService, new RemoteConfigService(), ServiceLocator._dispose);
     registry.register(UserService, new UserService());
     // The user manager binds each signed-in user to the device through the notifications manager.
     registry.register(
       UserManager,
       new UserManager(() => registry.get(NotificationsManager)),
-      ServiceLocator._disposeUserManager,
+      ServiceLocator._dispose,
     );
     registry.register(NotificationsService, new NotificationsService());
-    registry.register(
-      NotificationsManager,
-      new NotificationsManager(),
-      ServiceLocator._disposeNotificationsManager,
-    );
+    registry.register(NotificationsManager, new NotificationsManager(), ServiceLocator._dispose);
     registry.register(BannersService, new BannersService());
-    registry.register(BannersManager, new BannersManager(), ServiceLocator._disposeBannersManager);
+    registry.register(BannersManager, new BannersManager(), ServiceLocator._dispose);
     registry.register(KnowledgeBaseService, new KnowledgeBaseService());
     registry.register(KnowledgeBaseDetailsService, new KnowledgeBaseDetailsService());
-    registry.register(
-      KnowledgeBaseManager,
-      new KnowledgeBaseManager(),
-      ServiceLocator._disposeKnowledgeBaseManager,
-    );
+    registry.register(KnowledgeBaseManager, new KnowledgeBaseManager(), ServiceLocator._dispose);
     registry.register(FavoritesService, new FavoritesService());
-    registry.register(FavoritesManager, new FavoritesManager(), ServiceLocator._disposeFavoritesManager);
+    registry.register(FavoritesManager, new FavoritesManager(), ServiceLocator._dispose);
     registry.register(
       NetworkErrorManager,
       new NetworkErrorManager(showNetworkErrorDialog),
-      ServiceLocator._disposeNetworkErrorManager,
+      ServiceLocator._dispose,
     );
     registry.register(HttpService, new HttpService());
-    registry.register(AppVersionManager, new AppVersionManager(), ServiceLocator._disposeAppVersionManager);
+    registry.register(AppVersionManager, new AppVersionManager(), ServiceLocator._dispose);
     registry.register(AppVersionService, new AppVersionService());
   }
 
@@ -91,39 +79,8 @@ export class ServiceLocator {
     if (version !== undefined) ServiceLocator.locator.register(AndroidBuildVersion, version);
   }
 
-  private static _disposeSettingsManager(this: void, manager: SettingsManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeRemoteConfigService(this: void, service: RemoteConfigService): void {
-    service.dispose();
-  }
-
-  private static _disposeUserManager(this: void, manager: UserManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeBannersManager(this: void, manager: BannersManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeNotificationsManager(this: void, manager: NotificationsManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeKnowledgeBaseManager(this: void, manager: KnowledgeBaseManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeFavoritesManager(this: void, manager: FavoritesManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeNetworkErrorManager(this: void, manager: NetworkErrorManager): void {
-    manager.dispose();
-  }
-
-  private static _disposeAppVersionManager(this: void, manager: AppVersionManager): void {
-    manager.dispose();
+  /** The dispose action of every manager and service that has one: it ends their streams. */
+  private static _dispose(this: void, owner: { dispose(): void }): void {
+    owner.dispose();
   }
 }

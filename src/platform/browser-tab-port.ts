@@ -23,28 +23,6 @@ export interface BrowserTabSettings {
   };
 }
 
-export const BROWSER_TAB_SETTINGS: BrowserTabSettings = {
-  android: {
-    showPageTitle: true,
-    hideUrlBarOnScroll: true,
-    shareMenuItem: false,
-    instantApps: false,
-    keepAlive: false,
-    singleInstance: false,
-    noHistory: false,
-    trustedWebActivity: false,
-    additionalTrustedOrigins: [],
-  },
-  ios: {
-    entersReaderIfAvailable: false,
-    barCollapsingEnabled: true,
-    dismissButtonStyle: "done",
-    preferredControlTintColor: 0xffec407a,
-    presentationStyle: "fullScreen",
-    transitionStyle: "coverVertical",
-  },
-};
-
 /**
  * The in-app browser tab. One tab at a time: opening while a tab opened here is still showing is
  * refused (the promise fails).

@@ -2,17 +2,22 @@ import { EnvironmentConfig } from "../environment-config";
 import { locator } from "../locator";
 import { connectivityPort, connectivityResultText } from "@platform/connectivity-port";
 import { crashReportingPort, type CrashReportOptions } from "@platform/crash-reporting-port";
-import { filesPort } from "@platform/files-port";
-import { FileUtil } from "../device/file-util";
+import { DeferredCode } from "@platform/deferred-code";
 import { Logger } from "@logging/logger";
 import { maskSecrets, registerSecret } from "@logging/mask-secrets";
-import { EMPTY_ADDRESS, GetRequest, PostRequest, type HttpRequest } from "./http-request";
+import { EMPTY_ADDRESS, PostRequest, type GetRequest, type HttpRequest } from "./http-request";
 import type { HttpResponse } from "./http-response";
+import type * as FileDownloadModule from "./file-download";
 import { NetworkError } from "./network-error";
 import { NetworkErrorManager } from "./network-error-manager";
 import { runDetached } from "../run-detached";
+import { textOf } from "./error-text";
 
 const logger = Logger.get("HttpService");
+
+/** The download into a file: only a push message's picture needs it, never the first screen. */
+const downloadCode = new DeferredCode<typeof FileDownloadModule>(() => import("./file-download"));
+downloadCode.preloadLater();
 
 /** Consecutive redirects one chain of sends follows; the next one counts as a failure. */
 export const MAX_REDIRECTS = 5;
@@ -44,26 +49,8 @@ export class HttpService {
    * Only an answer with status 200 is saved; the saved path, or none on any failure.
    */
   async downloadAndSaveFile(url: string | URL, fileName: string): Promise<string | undefined> {
-    try {
-      const files = filesPort.get();
-      const target = `${await FileUtil.getDocumentsPath()}/${fileName}`;
-      const response = await this.get(new GetRequest(url, { silent: true, logTag: "" }));
-      if (!response) {
-        logger.severe("downloadAndSaveFile - Null Response");
-        return undefined;
-      }
-      if (response.statusCode !== 200) {
-        logger.severe(`downloadAndSaveFile - Error: received status: ${response.statusCode}`);
-        return undefined;
-      }
-      const directory = target.substring(0, target.lastIndexOf("/"));
-      if (directory !== "") await files.createDirectories(directory);
-      await files.writeBytes(target, response.bodyBytes);
-      return target;
-    } catch (error) {
-      logger.severe(`downloadAndSaveFile - Error: ${textOf(error)}`);
-      return undefined;
-    }
+    const { downloadAndSaveFile } = await downloadCode.get();
+    return downloadAndSaveFile(this, url, fileName);
   }
 
   /** True unless the platform reports no network at all. */
@@ -184,14 +171,6 @@ function configuredHosts(): ReadonlySet<string> {
 function guardSecrets(request: HttpRequest): void {
   registerSecret(request.uri.searchParams.get("loginToken"));
   if (request instanceof PostRequest) registerSecret(request.body["loginToken"]);
-}
-
-function textOf(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = error.cause instanceof Error ? ` (${String(error.cause)})` : "";
-    return `${String(error)}${cause}`;
-  }
-  return String(error);
 }
 
 /** Sends a non-fatal report without waiting for it; a failing report never touches the request. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Accent, withOpacity } from "./theme/accent";
+import { lazyView } from "./lazy-view";
 import "./environment-banner.css";
 
 /** The banner's label: the environment name in capitals, none for production. */
@@ -7,6 +7,11 @@ export function environmentBannerLabel(environmentName: string): string {
   const label = environmentName.toUpperCase();
   return label === "PRODUCTION" ? "" : label;
 }
+
+// Production builds never draw the ribbon: its code comes only where it shows, after the app.
+const EnvironmentRibbon = lazyView(() =>
+  import("./environment-ribbon").then((module) => module.EnvironmentRibbon),
+);
 
 /**
  * Marks a build that is not the production one: a ribbon across the top start corner with the
@@ -24,15 +29,7 @@ export function EnvironmentBanner({
   return (
     <div className="hv-environment-banner">
       {children}
-      <div aria-label={label} className="hv-environment-banner-corner">
-        {/* The accent's colour comes from its helper. */}
-        <div
-          className="hv-environment-banner-ribbon"
-          style={{ backgroundColor: withOpacity(Accent.pinkArgb, 0.9) }}
-        >
-          {label}
-        </div>
-      </div>
+      <EnvironmentRibbon label={label} />
     </div>
   );
 }

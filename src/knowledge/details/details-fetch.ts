@@ -14,14 +14,15 @@ export function truncateForLog(text: string): string {
 
 /**
  * Fetches one knowledge-base entry by its id from `base` (the address without its query): one silent
- * GET, then the model, or a failure whose message is "ResultNotFound", "UnAuthorized" or the status
- * message. Every step is logged on `logger`.
+ * GET, then the model that `fromJson` reads, or a failure whose message is "ResultNotFound",
+ * "UnAuthorized" or the status message. Every step is logged on `logger`.
  */
 export async function fetchDetails<M extends JsonModel>(
   logger: Logger,
   id: string,
   base: string,
-  call: SourceDetails<M>,
+  call: SourceDetails,
+  fromJson: (json: unknown) => M,
 ): Promise<M> {
   const tag = call.name;
   if (id === "") {
@@ -45,7 +46,7 @@ export async function fetchDetails<M extends JsonModel>(
       }
       const entry = call.entryKey === undefined ? json : json[call.entryKey];
       if (!isJsonObject(entry)) throw new FormatError(`no object under "${call.entryKey}"`, entry);
-      model = call.fromJson(entry);
+      model = fromJson(entry);
     } catch (error) {
       if (error instanceof DetailsFetchError) throw error;
       logger.severe(`${tag} - Error: could not build results of Id: ${id} from response: ${response.body}`);

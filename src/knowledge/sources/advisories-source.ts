@@ -1,12 +1,11 @@
 import { SearchType } from "@models/search-type";
 import { FavoriteKind } from "@personal/favorites/favorite-kind";
-import { AdvisoryDetails } from "../details/advisory-details";
 import { AdvisoryItem } from "../search/advisory-item";
 import type { KnowledgeSource } from "./knowledge-source";
 import { SearchQuery } from "./search-query";
 
 /** The security advisories. */
-export const ADVISORIES_SOURCE: KnowledgeSource<AdvisoryDetails> = {
+export const ADVISORIES_SOURCE: KnowledgeSource = {
   type: SearchType.ADVISORIES,
   searchingName: "Advisories",
   applyingName: "Advisory",
@@ -44,6 +43,5 @@ export const ADVISORIES_SOURCE: KnowledgeSource<AdvisoryDetails> = {
     withLoginToken: true,
     entryKey: "advisory",
     modelName: "AdvisoryDetails",
-    fromJson: (json) => AdvisoryDetails.fromJson(json),
   },
 };

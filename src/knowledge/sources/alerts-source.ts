@@ -1,12 +1,11 @@
 import { SearchType } from "@models/search-type";
 import { FavoriteKind } from "@personal/favorites/favorite-kind";
-import { AlertDetails } from "../details/alert-details";
 import { AlertItem } from "../search/alert-item";
 import type { KnowledgeSource } from "./knowledge-source";
 import { SearchQuery } from "./search-query";
 
 /** The product and security alerts. */
-export const ALERTS_SOURCE: KnowledgeSource<AlertDetails> = {
+export const ALERTS_SOURCE: KnowledgeSource = {
   type: SearchType.ALERTS,
   searchingName: "Alerts",
   applyingName: "Alert",
@@ -36,6 +35,5 @@ export const ALERTS_SOURCE: KnowledgeSource<AlertDetails> = {
     withLoginToken: true,
     entryKey: "alert",
     modelName: "AlertDetails",
-    fromJson: (json) => AlertDetails.fromJson(json),
   },
 };

@@ -1,5 +1,4 @@
 import type { AppLocalizations } from "@core/ui/app-localizations";
-import type { JsonModel } from "@models/json-model";
 import type { SearchType } from "@models/search-type";
 import type { FavoriteKind } from "@personal/favorites/favorite-kind";
 import type { SearchRequest } from "../search/search-request";
@@ -47,8 +46,11 @@ export interface SourceFilterLists {
   readonly keys: readonly (readonly [resultKey: string, answerKey: string])[];
 }
 
-/** A source's details fetch. */
-export interface SourceDetails<D extends JsonModel> {
+/**
+ * A source's details fetch. Its model is read by the details service's code, which the first screen
+ * does without.
+ */
+export interface SourceDetails {
   readonly name: DetailsCallName;
   readonly address: ServiceAddress;
   /** Whether the signed-in user's token goes along. */
@@ -56,14 +58,13 @@ export interface SourceDetails<D extends JsonModel> {
   /** The key that holds the entry; the root object when absent. */
   readonly entryKey?: string;
   readonly modelName: string;
-  readonly fromJson: (json: unknown) => D;
 }
 
 /**
  * Everything that tells one knowledge source from another: its names, its search, filter-list and
  * details calls, its first refinements, what its refine panel shows, and the kind its favorites have.
  */
-export interface KnowledgeSource<D extends JsonModel = JsonModel> {
+export interface KnowledgeSource {
   readonly type: SearchType;
   /** The source's name in the manager's "Searching " line. */
   readonly searchingName: string;
@@ -91,5 +92,5 @@ export interface KnowledgeSource<D extends JsonModel = JsonModel> {
   readonly sortChoices?: (texts: AppLocalizations) => readonly SortChoice[];
   /** The kind its favorites have; absent for a source that cannot be favored. */
   readonly favoriteKind?: FavoriteKind;
-  readonly details: SourceDetails<D>;
+  readonly details: SourceDetails;
 }

@@ -1,5 +1,4 @@
 import { SearchType } from "@models/search-type";
-import { KorvaneDetails } from "../details/korvane-details";
 import { KorvaneItem } from "../search/korvane-item";
 import type { KnowledgeSource } from "./knowledge-source";
 import { SearchQuery } from "./search-query";
@@ -7,7 +6,7 @@ import { SearchQuery } from "./search-query";
 const ROOT = "/MOXRMobileWS/JsonPProxy/korvane/ws/alerts/";
 
 /** The threat encyclopedia. */
-export const KORVANE_SOURCE: KnowledgeSource<KorvaneDetails> = {
+export const KORVANE_SOURCE: KnowledgeSource = {
   type: SearchType.KORVANE,
   searchingName: "Korvane",
   applyingName: "Korvane",
@@ -45,6 +44,5 @@ export const KORVANE_SOURCE: KnowledgeSource<KorvaneDetails> = {
     address: { host: "mobile", path: `${ROOT}getKorvaneDetails` },
     withLoginToken: false,
     modelName: "KorvaneDetails",
-    fromJson: (json) => KorvaneDetails.fromJson(json),
   },
 };

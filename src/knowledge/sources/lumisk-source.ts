@@ -1,5 +1,4 @@
 import { SearchType } from "@models/search-type";
-import { LumiskDetails } from "../details/lumisk-details";
 import { LumiskItem } from "../search/lumisk-item";
 import type { KnowledgeSource } from "./knowledge-source";
 import { SearchQuery } from "./search-query";
@@ -7,7 +6,7 @@ import { SearchQuery } from "./search-query";
 const ROOT = "/MOXRMobileWS/JsonPProxy/lumisksdb/ws/alerts/";
 
 /** The application encyclopedia. */
-export const LUMISK_SOURCE: KnowledgeSource<LumiskDetails> = {
+export const LUMISK_SOURCE: KnowledgeSource = {
   type: SearchType.LUMISK,
   searchingName: "Lumisk",
   applyingName: "Lumisk",
@@ -58,6 +57,5 @@ export const LUMISK_SOURCE: KnowledgeSource<LumiskDetails> = {
     address: { host: "mobile", path: `${ROOT}getLumiskDetails` },
     withLoginToken: false,
     modelName: "LumiskDetails",
-    fromJson: (json) => LumiskDetails.fromJson(json),
   },
 };

@@ -1,11 +1,10 @@
 import { SearchType } from "@models/search-type";
 import { FavoriteKind } from "@personal/favorites/favorite-kind";
-import { TessaretDetails } from "../details/tessaret-details";
 import { TessaretItem } from "../search/tessaret-item";
 import type { KnowledgeSource } from "./knowledge-source";
 
 /** The support articles. */
-export const TESSARET_SOURCE: KnowledgeSource<TessaretDetails> = {
+export const TESSARET_SOURCE: KnowledgeSource = {
   type: SearchType.TESSARET,
   searchingName: "Tessaret",
   applyingName: "Tessaret",
@@ -43,6 +42,5 @@ export const TESSARET_SOURCE: KnowledgeSource<TessaretDetails> = {
     withLoginToken: true,
     entryKey: "alert",
     modelName: "TessaretDetails",
-    fromJson: (json) => TessaretDetails.fromJson(json),
   },
 };

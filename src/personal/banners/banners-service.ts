@@ -1,28 +1,21 @@
 import { EnvironmentConfig } from "@core/environment-config";
-import { WebServiceCall } from "@core/http/web-service-call";
 import { locator } from "@core/locator";
-import { Logger } from "@logging/logger";
-import { MarketingBanner } from "./marketing-banner";
+import { DeferredCode } from "@platform/deferred-code";
+import type * as BannersCallModule from "./banners-call";
+import type { MarketingBanner } from "./marketing-banner";
 
-const logger = Logger.get("BannersService");
-
-/** Where the banner list lies under the marketing base address. */
-export const BANNERS_PATH = "/WebMarketing/Banners/Halvora/banners.json";
+/** The call and the banner model: no banner is asked for before the first screen has painted. */
+const callCode = new DeferredCode<typeof BannersCallModule>(() => import("./banners-call"));
 
 /** Reads the marketing host's banner list: plain JSON, one silent GET. */
 export class BannersService {
-  constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {}
+  constructor(private readonly config: EnvironmentConfig = locator.get(EnvironmentConfig)) {
+    callCode.preloadLater();
+  }
 
   /** The banners in the document's order; fails with the error's message on any problem. */
-  getBanners(): Promise<MarketingBanner[]> {
-    // The marketing host answers plain JSON, never wrapped as JSONP.
-    return WebServiceCall.getJson(logger, {
-      name: "getBanners",
-      url: `${this.config.marketingBaseUrl}${BANNERS_PATH}`,
-      read: (answer) =>
-        WebServiceCall.listUnder(answer, "banners").map((entry) => MarketingBanner.fromJson(entry)),
-      count: (banners) => banners.length,
-      jsonp: false,
-    });
+  async getBanners(): Promise<MarketingBanner[]> {
+    const { BannersCall } = await callCode.get();
+    return new BannersCall(this.config).getBanners();
   }
 }

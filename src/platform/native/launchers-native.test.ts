@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BROWSER_TAB_SETTINGS } from "../browser-tab-port";
+import { BROWSER_TAB_SETTINGS } from "../browser-tab-settings";
 import { AppLauncherNative } from "./app-launcher-native";
 import { BrowserTabNative } from "./browser-tab-native";
 import { MailComposerNative } from "./mail-composer-native";

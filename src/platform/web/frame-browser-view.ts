@@ -5,10 +5,7 @@ import type {
   InAppBrowserController,
   InAppBrowserSettings,
 } from "../in-app-browser-port";
-
-/** What a frame's load error reports: the browser hides why a frame's document cannot be reached. */
-export const LOAD_ERROR_CODE = -1;
-export const LOAD_ERROR_MESSAGE = "net::ERR_FAILED: the page could not be reached";
+import { LOAD_ERROR_CODE, LOAD_ERROR_MESSAGE } from "./frame-load-error";
 
 const REASON_PHRASES: Readonly<Record<number, string>> = {
   400: "Bad Request",

@@ -1,52 +1,37 @@
-import { filesPort } from "../files-port";
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
 import type {
   LocalNotificationDetails,
   LocalNotifications,
   LocalNotificationsSettings,
 } from "../local-notifications-port";
-import type { NotificationApi } from "./notification-api";
+import type * as LaterParts from "./later-parts";
+import type { BrowserNotifications, NotificationsBrowser } from "./browser-notifications";
 
-/** A notification as shown here: its tap and its closing, by the user or by the app. */
-type ShownNotification = Pick<Notification, "onclick" | "onclose" | "close">;
+/** The part of the deferred code this facility uses. */
+type PartCode = Pick<typeof LaterParts, "BrowserNotifications">;
 
-/** What the web notifications need of the browser (replaceable in tests). */
-export interface NotificationsBrowser {
-  readonly notifications: NotificationApi<ShownNotification> | undefined;
-  focus(): void;
-  readFile(path: string): Promise<Uint8Array>;
-  createObjectUrl(blob: Blob): string;
-  revokeObjectUrl(url: string): void;
-}
-
-function currentBrowser(): NotificationsBrowser {
-  return {
-    notifications: typeof Notification === "undefined" ? undefined : Notification,
-    focus: () => window.focus(),
-    readFile: (path) => filesPort.get().readBytes(path),
-    createObjectUrl: (blob) => URL.createObjectURL(blob),
-    revokeObjectUrl: (url) => URL.revokeObjectURL(url),
-  };
-}
+export type { NotificationsBrowser } from "./browser-notifications";
 
 /**
- * Local notifications through the browser's Notification API. Starting the service asks for the
- * permission when the user has not decided yet (as a phone does at the first start); without it a
- * notification is simply not shown. A picture is read from the app's files at once, so the file may
- * be deleted right after `show`.
+ * Local notifications through the browser's Notification API (`BrowserNotifications`, deferred code):
+ * without the user's permission a notification is simply not shown.
  */
 export class LocalNotificationsWeb implements LocalNotifications {
-  private onTap: ((payload: string | undefined) => void) | undefined;
-  private readonly shown = new Map<number, { notification: ShownNotification; pictureUrl?: string }>();
+  private notifications: BrowserNotifications | undefined;
 
-  constructor(private readonly browser: () => NotificationsBrowser = currentBrowser) {}
+  constructor(
+    private readonly browser?: () => NotificationsBrowser,
+    private readonly code: DeferredCode<PartCode> = laterCode,
+  ) {
+    code.preloadLater();
+  }
 
   async initialize(
-    _settings: LocalNotificationsSettings,
+    settings: LocalNotificationsSettings,
     onTap: (payload: string | undefined) => void,
   ): Promise<void> {
-    this.onTap = onTap;
-    const api = this.browser().notifications;
-    if (api?.permission === "default") await api.requestPermission();
+    await (await this.load()).initialize(settings, onTap);
   }
 
   async show(
@@ -56,46 +41,15 @@ export class LocalNotificationsWeb implements LocalNotifications {
     details: LocalNotificationDetails,
     payload: string,
   ): Promise<void> {
-    const browser = this.browser();
-    const api = browser.notifications;
-    if (!api || api.permission !== "granted") return;
-    let pictureUrl: string | undefined;
-    if (details.bigPicture) {
-      const bytes = await browser.readFile(details.bigPicture.picturePath);
-      pictureUrl = browser.createObjectUrl(new Blob([bytes.slice()]));
-    }
-    const options: NotificationOptions & { image?: string } = { body, tag: String(id), data: payload };
-    if (pictureUrl !== undefined) {
-      options.icon = pictureUrl;
-      options.image = pictureUrl;
-    }
-    this.close(id);
-    const notification = new api(title, options);
-    this.shown.set(id, pictureUrl === undefined ? { notification } : { notification, pictureUrl });
-    notification.onclick = () => {
-      browser.focus();
-      this.close(id);
-      this.onTap?.(payload);
-    };
-    notification.onclose = () => this.forget(id, notification);
+    await (await this.load()).show(id, title, body, details, payload);
   }
 
-  cancelAll(): Promise<void> {
-    for (const id of [...this.shown.keys()]) this.close(id);
-    return Promise.resolve();
+  async cancelAll(): Promise<void> {
+    await (await this.load()).cancelAll();
   }
 
-  private close(id: number): void {
-    const entry = this.shown.get(id);
-    if (!entry) return;
-    entry.notification.close();
-    this.forget(id, entry.notification);
-  }
-
-  private forget(id: number, notification: ShownNotification): void {
-    const entry = this.shown.get(id);
-    if (entry?.notification !== notification) return;
-    this.shown.delete(id);
-    if (entry.pictureUrl !== undefined) this.browser().revokeObjectUrl(entry.pictureUrl);
+  private async load(): Promise<BrowserNotifications> {
+    const { BrowserNotifications } = await this.code.get();
+    return (this.notifications ??= new BrowserNotifications(this.browser));
   }
 }

@@ -1,55 +1,35 @@
-import type { Messaging, MessagingListener, PushMessage, PushNotificationBlock } from "../messaging-port";
-import type { NotificationApi } from "./notification-api";
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
+import type { Messaging, MessagingListener, PushMessage } from "../messaging-port";
+import type * as LaterParts from "./later-parts";
+import type { MessageStream, MessagingBrowser } from "./message-stream";
 
-/** Where the local push service hands out a messaging token (POST, answer {"token": …}). */
-export const MESSAGING_TOKEN_URL = "/__services/push/token";
-/** The Server-Sent Events stream of the messages sent to a token ("?token=…"). */
-export const MESSAGING_EVENTS_URL = "/__services/push/events";
-/** The messaging service's own record of this browser's token (not one of the app's stored values). */
-export const MESSAGING_TOKEN_KEY = "halvora.messaging.token";
+/** The part of the deferred code this facility uses. */
+type PartCode = Pick<typeof LaterParts, "MessageStream">;
 
-/** The push service's event stream: each message arrives as one event. */
-export interface MessageEvents {
-  onmessage: ((event: MessageEvent<string>) => void) | null;
-}
-
-/** What the web messaging service needs of the browser (replaceable in tests). */
-export interface MessagingBrowser {
-  readonly storage: Pick<Storage, "getItem" | "setItem">;
-  fetch(url: string, init: RequestInit): Promise<Response>;
-  openEvents(url: string): MessageEvents;
-  /** Whether the page is hidden: a message then counts as a background message. */
-  isHidden(): boolean;
-  /** The Notification API, when the browser has one. */
-  readonly notifications: NotificationApi<Pick<Notification, "onclick" | "close">> | undefined;
-  focus(): void;
-}
-
-function currentBrowser(): MessagingBrowser {
-  return {
-    storage: globalThis.localStorage,
-    fetch: (url, init) => fetch(url, init),
-    openEvents: (url) => new EventSource(url),
-    isHidden: () => document.visibilityState === "hidden",
-    notifications: typeof Notification === "undefined" ? undefined : Notification,
-    focus: () => window.focus(),
-  };
-}
+export { MESSAGING_EVENTS_URL, MESSAGING_TOKEN_KEY, MESSAGING_TOKEN_URL } from "./messaging-addresses";
+export type { MessageEvents, MessagingBrowser } from "./message-stream";
 
 /**
  * Cloud messaging for the browser build: the token comes from the local push service and is kept by
  * the browser; messages for it arrive over a Server-Sent Events stream while the page is open. A
  * message that arrives while the page is hidden goes to the background handler, and its notification
  * block is shown as a system notification whose click counts as opening the app from it. A page is
- * never launched by a notification, so there is no initial message.
+ * never launched by a notification, so there is no initial message. The stream's code
+ * (`MessageStream`) is deferred; the listeners are kept here.
  */
 export class MessagingWeb implements Messaging {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
-  private events: MessageEvents | undefined;
+  private stream: MessageStream | undefined;
 
-  constructor(private readonly browser: () => MessagingBrowser = currentBrowser) {}
+  constructor(
+    private readonly browser?: () => MessagingBrowser,
+    private readonly code: DeferredCode<PartCode> = laterCode,
+  ) {
+    code.preloadLater();
+  }
 
   setAutoInitEnabled(_enabled: boolean): Promise<void> {
     return Promise.resolve();
@@ -68,10 +48,7 @@ export class MessagingWeb implements Messaging {
   }
 
   async requestPermission(): Promise<string> {
-    const api = this.browser().notifications;
-    if (!api) return "notDetermined";
-    const permission = api.permission === "default" ? await api.requestPermission() : api.permission;
-    return permission === "granted" ? "authorized" : permission === "denied" ? "denied" : "notDetermined";
+    return (await this.messageStream()).requestPermission();
   }
 
   setForegroundNotificationPresentationOptions(): Promise<void> {
@@ -79,84 +56,30 @@ export class MessagingWeb implements Messaging {
   }
 
   async getToken(): Promise<string | undefined> {
-    const browser = this.browser();
-    let token = browser.storage.getItem(MESSAGING_TOKEN_KEY) ?? undefined;
-    if (token === undefined) {
-      const response = await browser.fetch(MESSAGING_TOKEN_URL, { method: "POST", cache: "no-store" });
-      if (!response.ok) throw new Error(`messaging token request failed with status ${response.status}`);
-      const answer = (await response.json()) as { token?: unknown };
-      if (typeof answer.token !== "string" || answer.token === "") return undefined;
-      token = answer.token;
-      browser.storage.setItem(MESSAGING_TOKEN_KEY, token);
-    }
-    this.connect(token);
-    return token;
+    return (await this.messageStream()).getToken();
   }
 
   getInitialMessage(): Promise<PushMessage | undefined> {
     return Promise.resolve(undefined);
   }
 
-  /** Opens the message stream of the token once; the browser reconnects it by itself. */
-  private connect(token: string): void {
-    if (this.events) return;
-    const events = this.browser().openEvents(`${MESSAGING_EVENTS_URL}?token=${encodeURIComponent(token)}`);
-    events.onmessage = (event: MessageEvent<string>) => {
-      const message = readMessage(event.data);
-      if (message) void this.deliver(message);
-    };
-    this.events = events;
-  }
-
-  private async deliver(message: PushMessage): Promise<void> {
-    const browser = this.browser();
-    if (!browser.isHidden()) {
-      for (const listener of [...this.foreground]) listener(message);
-      return;
-    }
-    await this.background?.(message);
-    this.showSystemNotification(browser, message);
-  }
-
-  private showSystemNotification(browser: MessagingBrowser, message: PushMessage): void {
-    const api = browser.notifications;
-    const block = message.notification;
-    if (!api || api.permission !== "granted" || !block) return;
-    const notification = new api(block.title ?? "", { body: block.body ?? "", tag: message.messageId });
-    notification.onclick = () => {
-      browser.focus();
-      notification.close();
-      for (const listener of [...this.opened]) listener(message);
-    };
+  private async messageStream(): Promise<MessageStream> {
+    const { MessageStream } = await this.code.get();
+    return (this.stream ??= new MessageStream(this.browser, {
+      foreground: (message) => {
+        for (const listener of [...this.foreground]) listener(message);
+      },
+      background: async (message) => {
+        await this.background?.(message);
+      },
+      opened: (message) => {
+        for (const listener of [...this.opened]) listener(message);
+      },
+    }));
   }
 }
 
 function listen<T>(set: Set<T>, listener: T): MessagingListener {
   set.add(listener);
   return { cancel: () => set.delete(listener) };
-}
-
-/** A message of the stream: {"messageId", "data" (texts), "notification"?}; anything else is dropped. */
-function readMessage(text: string): PushMessage | undefined {
-  try {
-    const value = JSON.parse(text) as { messageId?: unknown; data?: unknown; notification?: unknown };
-    if (typeof value.messageId !== "string" || typeof value.data !== "object" || value.data === null) {
-      return undefined;
-    }
-    const data: Record<string, string> = {};
-    for (const [key, entry] of Object.entries(value.data as Record<string, unknown>)) {
-      if (typeof entry === "string") data[key] = entry;
-    }
-    const block = value.notification as PushNotificationBlock | null | undefined;
-    const notification =
-      block && typeof block === "object"
-        ? {
-            title: typeof block.title === "string" ? block.title : undefined,
-            body: typeof block.body === "string" ? block.body : undefined,
-          }
-        : undefined;
-    return { messageId: value.messageId, data, notification };
-  } catch {
-    return undefined;
-  }
 }

@@ -1,7 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { DeferredCode } from "../deferred-code";
 import type { SimpleWebViewOptions } from "../simple-web-view-port";
+import type * as FrameWebViewModule from "./frame-web-view";
 import { SimpleWebViewWeb } from "./simple-web-view-web";
 import { settle } from "@testing/settle";
+
+// The frame's code has arrived, as it has once the first screen has painted.
+const frames = new DeferredCode(() => import("./frame-web-view"));
+beforeAll(() => frames.get());
 
 function options(initialUrl: string) {
   const events: string[] = [];
@@ -46,7 +52,7 @@ describe("SimpleWebViewWeb", () => {
     const probe = vi.fn((_url: string, _init: RequestInit) => answer());
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers, events } = options(url);
-    const view = new SimpleWebViewWeb(probe).create(host, handlers);
+    const view = new SimpleWebViewWeb(probe, frames).create(host, handlers);
     await settle();
     await settle();
     expect(events).toEqual(expected);
@@ -60,7 +66,10 @@ describe("SimpleWebViewWeb", () => {
   it("reports the frame's load as the page finishing, and nothing once disposed", async () => {
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers, events } = options(own);
-    const view = new SimpleWebViewWeb(() => Promise.resolve(new Response("ok"))).create(host, handlers);
+    const view = new SimpleWebViewWeb(() => Promise.resolve(new Response("ok")), frames).create(
+      host,
+      handlers,
+    );
     await settle();
     const frame = host.querySelector("iframe")!;
     frame.dispatchEvent(new Event("load"));
@@ -77,7 +86,7 @@ describe("SimpleWebViewWeb", () => {
     const probes = [slow, Promise.resolve(new Response("", { status: 500 }))];
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers, events } = options(own);
-    const view = new SimpleWebViewWeb(() => probes.shift()!).create(host, handlers);
+    const view = new SimpleWebViewWeb(() => probes.shift()!, frames).create(host, handlers);
     view.controller.loadUrl(`${own}?second`);
     await settle();
     release(new Response("ok"));
@@ -96,7 +105,7 @@ describe("SimpleWebViewWeb", () => {
   ])("keeps the page out of the app's origin (script unrestricted: %s)", (unrestrictedScript, tokens) => {
     const host = document.body.appendChild(document.createElement("div"));
     const { handlers } = options(own);
-    const view = new SimpleWebViewWeb(() => new Promise(() => undefined)).create(host, {
+    const view = new SimpleWebViewWeb(() => new Promise(() => undefined), frames).create(host, {
       ...handlers,
       unrestrictedScript,
     });
@@ -104,5 +113,36 @@ describe("SimpleWebViewWeb", () => {
     // Present and without "allow-same-origin": the page runs in an opaque origin of its own.
     expect(frame.getAttribute("sandbox")?.split(" ").filter(Boolean)).toEqual(tokens);
     view.dispose();
+  });
+
+  it("without the frame's code, the load is the address's resource error; the retry fetches it", async () => {
+    let online = false;
+    const fetches = vi.fn(() =>
+      online
+        ? import("./frame-web-view")
+        : Promise.reject<typeof FrameWebViewModule>(new TypeError("Failed to fetch")),
+    );
+    const host = document.body.appendChild(document.createElement("div"));
+    const { handlers, events } = options(own);
+    const web = new SimpleWebViewWeb(() => Promise.resolve(new Response("ok")), new DeferredCode(fetches));
+    const view = web.create(host, handlers);
+    await settle();
+    expect(events).toEqual([`started ${own}`, `error ${own} Failed to fetch`]);
+    expect(host.querySelector("iframe")).toBeNull();
+
+    online = true;
+    view.controller.loadUrl(`${own}?retry`);
+    await vi.waitFor(() => expect(host.querySelector("iframe")?.getAttribute("src")).toBe(`${own}?retry`));
+    await vi.waitFor(() =>
+      expect(events.slice(2)).toEqual([`started ${own}?retry`, `finished ${own}?retry`]),
+    );
+    view.dispose();
+    expect(host.querySelector("iframe")).toBeNull();
+
+    // A view that goes before its code arrives builds no frame.
+    const goneHost = document.body.appendChild(document.createElement("div"));
+    web.create(goneHost, options(own).handlers).dispose();
+    await settle();
+    expect(goneHost.querySelector("iframe")).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
+import type { DeferredCode } from "../deferred-code";
+import { laterCode } from "./later-code";
 import type { SimpleWebView, SimpleWebViewOptions, SimpleWebViews } from "../simple-web-view-port";
+import type * as LaterParts from "./later-parts";
+import type { Probe } from "./frame-web-view";
 
-const BLANK = "about:blank";
-
-type Probe = (url: string, init: RequestInit) => Promise<Response>;
+/** The part of the deferred code this facility uses. */
+type FrameCode = Pick<typeof LaterParts, "FrameWebView">;
 
 /**
  * The simple web view as an `<iframe>`. A frame reports no load failure (a dropped connection or an
@@ -11,114 +14,70 @@ type Probe = (url: string, init: RequestInit) => Promise<Response>;
  * The frame itself then loads the page; its "load" event is the page-finished event.
  */
 export class SimpleWebViewWeb implements SimpleWebViews {
-  constructor(private readonly probe: Probe = (url, init) => fetch(url, init)) {}
+  constructor(
+    private readonly probe: Probe = (url, init) => fetch(url, init),
+    private readonly frames: DeferredCode<FrameCode> = laterCode,
+  ) {
+    frames.preloadLater();
+  }
 
   create(host: HTMLElement, options: SimpleWebViewOptions): SimpleWebView {
-    return new FrameWebView(host, options, this.probe);
+    const build = (code: FrameCode, initialUrl: string) =>
+      new code.FrameWebView(host, { ...options, initialUrl }, this.probe);
+    const code = this.frames.loaded;
+    return code ? build(code, options.initialUrl) : new PendingWebView(this.frames, build, options);
   }
 
   /** A browser has a single way of drawing frames. */
   useHybridComposition(): void {}
 }
 
-class FrameWebView implements SimpleWebView {
-  private readonly frame: HTMLIFrameElement;
+/**
+ * A view created before the frame's code has arrived (its early fetch failed): each load fetches the
+ * code, then builds the frame at that address; a fetch that fails is that address's resource error, so
+ * the owner's retry fetches again.
+ */
+class PendingWebView implements SimpleWebView {
+  private view: SimpleWebView | undefined;
   private disposed = false;
-  /** Bumped by every load, so a slower probe of an earlier one is dropped. */
-  private generation = 0;
-  private abort: AbortController | undefined;
-  /** The address the frame was last pointed at, until its "load" event has been reported. */
-  private framing: string | undefined;
+  /** Counts the loads: only the latest one goes on once the code has arrived. */
+  private loads = 0;
 
   readonly controller = { loadUrl: (url: string) => this.load(url) };
 
   constructor(
-    host: HTMLElement,
+    private readonly frames: DeferredCode<FrameCode>,
+    private readonly build: (code: FrameCode, initialUrl: string) => SimpleWebView,
     private readonly options: SimpleWebViewOptions,
-    private readonly probe: Probe,
   ) {
-    const frame = host.ownerDocument.createElement("iframe");
-    frame.title = "web view";
-    // No "autoplay" permission: media of the page wait for a user action.
-    frame.allow = options.mediaPlaybackRequiresUserAction ? "" : "autoplay";
-    // The page never gets the app's origin: in a sandbox without "allow-same-origin" it runs in an
-    // opaque origin of its own, so it can reach neither the app's storage nor its document, whatever
-    // address it comes from. Its script, and the workers it starts, run only when script is unrestricted.
-    frame.setAttribute("sandbox", options.unrestrictedScript ? "allow-scripts" : "");
-    frame.style.cssText = "display:block;width:100%;height:100%;border:0;";
-    frame.style.background = options.transparentBackground ? "transparent" : "#fff";
-    frame.addEventListener("load", this.onLoad);
-    this.frame = frame;
-    host.appendChild(frame);
     this.load(options.initialUrl);
   }
 
   dispose(): void {
-    if (this.disposed) return;
     this.disposed = true;
-    this.abort?.abort();
-    this.frame.removeEventListener("load", this.onLoad);
-    this.frame.remove();
+    this.view?.dispose();
   }
 
   private load(url: string): void {
     if (this.disposed) return;
-    const generation = ++this.generation;
-    this.abort?.abort();
-    this.abort = undefined;
-    this.framing = undefined;
-    this.options.onPageStarted(url);
-    if (url === BLANK) {
-      this.point(BLANK);
+    if (this.view) {
+      this.view.controller.loadUrl(url);
       return;
     }
-    const abort = new AbortController();
-    this.abort = abort;
-    void this.check(url, abort.signal).then((failure) => {
-      if (this.disposed || generation !== this.generation) return;
-      if (failure === undefined) this.point(url);
-      else this.options.onResourceError({ description: failure, url });
-    });
+    const load = ++this.loads;
+    this.frames.get().then(
+      (code) => {
+        if (this.disposed || load !== this.loads) return;
+        this.view = this.build(code, url);
+      },
+      (error: unknown) => {
+        if (this.disposed || load !== this.loads) return;
+        this.options.onPageStarted(url);
+        this.options.onResourceError({
+          description: error instanceof Error ? error.message : String(error),
+          url,
+        });
+      },
+    );
   }
-
-  /** None when the page can be shown, else why not. */
-  private async check(url: string, signal: AbortSignal): Promise<string | undefined> {
-    let sameOrigin: boolean;
-    try {
-      sameOrigin =
-        new URL(url, this.frame.ownerDocument.baseURI).origin === this.frame.ownerDocument.location.origin;
-    } catch {
-      return `invalid address: ${url}`;
-    }
-    try {
-      // Another origin answers opaquely: only a network failure can be seen there.
-      const answer = await this.probe(url, {
-        cache: "no-store",
-        credentials: "same-origin",
-        mode: sameOrigin ? "same-origin" : "no-cors",
-        signal,
-      });
-      if (answer.type !== "opaque" && answer.status >= 400) return `HTTP status ${answer.status}`;
-      return undefined;
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    }
-  }
-
-  /** Later pages replace the frame's current one, so they never add to the app's back history. */
-  private point(url: string): void {
-    const pointed = this.framing !== undefined || this.frame.hasAttribute("src");
-    this.framing = url;
-    const frameWindow = this.frame.contentWindow;
-    if (pointed && frameWindow) frameWindow.location.replace(url);
-    else this.frame.src = url;
-  }
-
-  private readonly onLoad = (): void => {
-    // A frame also reports the load of its own start-up blank page: only loads asked for count.
-    const url = this.framing;
-    if (this.disposed || url === undefined) return;
-    this.framing = undefined;
-    this.options.onPageFinished(url);
-  };
 }

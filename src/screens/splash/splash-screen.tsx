@@ -1,45 +1,47 @@
 import { useEffect, useState } from "react";
-import { locator } from "@core/locator";
 import { Routes } from "@core/routes";
-import type { AppVersion } from "@personal/config/app-version";
-import { AppVersionService } from "@personal/config/app-version-service";
-import { FeedbackButtonType } from "@core/ui/feedback/feedback-button-type";
+import { shareCode } from "@core/share/share-code";
 import { lazyView } from "@core/ui/lazy-view";
 import { preloadNetworkErrorPage } from "@core/ui/network-error/show-network-error-dialog";
 import { MainScreenRoute } from "../main/main-screen-route";
 import { KnowledgeBaseSearchRoute } from "@knowledge/search/knowledge-base-search-route";
 import { AboutRoute } from "@personal/about/about-route";
-import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
 import { LoadingView } from "@core/ui/loading-view";
 import { NavigationUtil } from "@core/ui/navigation-util";
-import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
+import { DeferredCode } from "@platform/deferred-code";
 import { hideLaunchScreen } from "@platform/launch-screen";
 import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
 import { preloadTheme, ThemeScope } from "@core/ui/theme/theme-scope";
 import { SplashFlow } from "./splash-flow";
+import type * as UpdateDialogModule from "./update-dialog-panel";
 import { runDetached } from "@core/run-detached";
 
 // Neither shows on a usual start: their code arrives after the splash screen has painted.
-const FeedbackButton = lazyView(() =>
-  import("@core/ui/feedback/feedback-button").then((module) => module.FeedbackButton),
+const SplashFeedbackButton = lazyView(() =>
+  import("./splash-feedback-button").then((module) => module.SplashFeedbackButton),
 );
-const UpdateDialogPanel = lazyView(() =>
-  import("./update-dialog-panel").then((module) => module.UpdateDialogPanel),
-);
+/** The update dialog and its showing (`showUpdateDialog`): only an outdated version needs them. */
+const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => import("./update-dialog-panel"));
 
 /**
- * Fetches the code of the splash screen's own later views (the feedback button, the update dialog)
- * and of the UI toolkit's theme they are drawn in.
+ * Fetches the code of the splash screen's own later views (the feedback button, the update dialog),
+ * of the UI toolkit's theme they are drawn in, and of what their taps do (`ShareUtil`).
  */
 export async function preloadSplashViews(): Promise<void> {
-  await Promise.all([FeedbackButton.preload(), UpdateDialogPanel.preload(), preloadTheme()]);
+  await Promise.all([
+    SplashFeedbackButton.preload(),
+    updateDialogCode.get(),
+    preloadTheme(),
+    shareCode.get(),
+  ]);
 }
 
 /** What the screens after the splash screen need, fetched once it has painted. */
 function preloadNextScreens(): void {
   runDetached(preloadSplashViews());
+  runDetached(DeferredCode.preloadAll());
   runDetached(preloadNetworkErrorPage());
   // The screens the main screen's shared elements fly to come next, after the main screen itself.
   runDetached(
@@ -55,11 +57,17 @@ const LAUNCH_SCREEN_MARGIN_MS = 50;
 /**
  * The main screen's code and the theme it is drawn in, so that it shows its app bar in its first
  * frame and the logo can fly there; with them the page a later screen shows when its own code cannot
- * be fetched. The spinner keeps turning meanwhile; a failed fetch does not hold
+ * be fetched, and the services' and facilities' code kept out of the first screen, so that none of
+ * it is fetched at a tap. The spinner keeps turning meanwhile; a failed fetch does not hold
  * the way on (the main screen's route shows its own failure).
  */
 function mainScreenCode(): Promise<void> {
-  return Promise.all([MainScreenRoute.preload(), preloadTheme(), LazyLoadFailedPage.preload()]).then(
+  return Promise.all([
+    MainScreenRoute.preload(),
+    preloadTheme(),
+    LazyLoadFailedPage.preload(),
+    DeferredCode.preloadAll(),
+  ]).then(
     () => undefined,
     () => undefined,
   );
@@ -76,12 +84,12 @@ export function SplashScreen() {
   const isMounted = useIsMounted();
   const fadeInMs = useNavigatorEntry()?.entry.transitionDuration ?? 0;
   const [showFeedbackButton, setShowFeedbackButton] = useState(false);
-  const feedback = useFeedbackAction({ showError: true });
 
   useEffect(() => {
     const flow = new SplashFlow({
       isMounted,
-      showUpdateDialog: (version) => showUpdateDialog(version, isMounted),
+      showUpdateDialog: async (version) =>
+        (updateDialogCode.loaded ?? (await updateDialogCode.get())).showUpdateDialog(version, isMounted),
       goToMain: () => {
         runDetached(mainScreenCode().then(() => NavigationUtil.pushReplacementNamed(Routes.main)));
       },
@@ -121,45 +129,10 @@ export function SplashScreen() {
         <div style={{ position: "absolute", right: 16, bottom: 16 }}>
           {/* The one view of the splash screen drawn with the UI toolkit. */}
           <ThemeScope>
-            <FeedbackButton
-              type={FeedbackButtonType.FAB}
-              onPressed={
-                feedback.sending
-                  ? undefined
-                  : () => {
-                      runDetached(feedback.send());
-                    }
-              }
-            />
+            <SplashFeedbackButton />
           </ThemeScope>
         </div>
       )}
     </div>
-  );
-}
-
-/**
- * Shows the update dialog over the splash screen; resolves once it is closed. A mandatory update can
- * be closed neither by a tap outside nor by the back key, and has no "LATER": there is no way past it.
- */
-async function showUpdateDialog(version: AppVersion, isMounted: () => boolean): Promise<void> {
-  const navigator = rootNavigatorKey.currentState;
-  if (!navigator) throw new Error("SplashScreen: the root navigator is not built");
-  const mandatory = version.isUpdateMandatory;
-  await navigator.showDialog(
-    () => (
-      <UpdateDialogPanel
-        isUpdateMandatory={mandatory}
-        onUpdate={() => {
-          if (isMounted()) {
-            runDetached(locator.get(AppVersionService).openStore());
-          }
-        }}
-        onLater={() => {
-          if (isMounted()) NavigationUtil.pop();
-        }}
-      />
-    ),
-    { barrierDismissible: !mandatory, onWillPop: () => !mandatory },
   );
 }

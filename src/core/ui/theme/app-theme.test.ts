@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Accent, cssColor, withOpacity } from "./accent";
+import { AppColors } from "./app-colors";
 import { AppTheme } from "./app-theme";
 import { SEED_COLOR_SCHEMES } from "./seed-color-schemes";
 
@@ -30,6 +31,17 @@ describe("the seed's colour schemes", () => {
       ]);
     }
     expect(AppTheme.light.palette.primary.main).not.toBe(AppTheme.dark.palette.primary.main);
+  });
+
+  it("give the plain colours of the first screen", () => {
+    for (const mode of ["light", "dark"] as const) {
+      const scheme = SEED_COLOR_SCHEMES[mode];
+      expect([AppColors.surface[mode], AppColors.onSurface[mode]]).toEqual([
+        scheme.surface,
+        scheme.onSurface,
+      ]);
+    }
+    expect(AppColors.primaryWithWhite).toBe(SEED_COLOR_SCHEMES.light.primary);
   });
 });
 
