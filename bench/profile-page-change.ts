@@ -174,6 +174,7 @@ async function main(): Promise<void> {
     });
     console.log("frame gaps over 40 ms (start after tap, length):", JSON.stringify(gaps));
     writeFileSync(path.join(tmpdir(), "halvora-page-change-trace.json"), JSON.stringify(events));
+    writeFileSync(path.join(tmpdir(), "halvora-page-change-profile.json"), JSON.stringify(profile));
     summarise(events, profile as never);
   } finally {
     await browser.close();
