@@ -328,7 +328,7 @@ async function detailsFloor(browser: Browser, origin: string): Promise<number> {
   return elapsed - network;
 }
 
-/** The floor of the details figure: the same request, its answer decoded, the same page as static markup. */
+/** The floor of the details figure: the same request, its answer decoded, the same screen as static markup. */
 async function writeDetailsFloor(
   browser: Browser,
   origin: string,
@@ -340,7 +340,8 @@ async function writeDetailsFloor(
   await page.evaluate(() => window.bench.ready);
   await page.evaluate((articleId) => window.bench.openDetails(articleId), id);
   await page.waitForSelector(SECTIONS);
-  const { markup, styles } = await page.evaluate((articleId) => window.bench.exportDetails(articleId), id);
+  // The screen as the app draws it once the sections are in: its bar over the article's page.
+  const { markup, styles } = await page.evaluate(() => window.bench.exportDetails());
   await closePage(page);
   const address = `${DETAILS_PATHS.tessaret}?jsonp=&id=${encodeURIComponent(id)}&loginToken=`;
   writeFileSync(
