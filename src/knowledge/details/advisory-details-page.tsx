@@ -117,7 +117,7 @@ export function AdvisoryView({
           <span style={styles.bold14}>{advisory.xrai ?? "-"}</span>
         </div>
         <div style={{ height: 16 }} />
-        <FactTable rows={rows} ratio={[5, 7]} />
+        <FactTable rows={rows} ratio={[5, 7]} labelStyle={styles.regular14} valueStyle={styles.bold14} />
       </div>
       <AdvisoryExpansions advisory={advisory} />
     </div>

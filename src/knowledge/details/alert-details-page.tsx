@@ -38,6 +38,7 @@ export function AlertView({
   onStar,
 }: { readonly alert: AlertDetails } & StarredViewProps) {
   const texts = useAppLocalizations();
+  const styles = useDetailsStyles();
   const rows: (FactRow | undefined)[] = [
     { label: texts.solutionIdLabel, value: alert.id ?? "-", selectable: true },
     "spacer",
@@ -68,7 +69,7 @@ export function AlertView({
           />
         </div>
         <div style={{ height: 8 }} />
-        <FactTable rows={rows} ratio={[3, 7]} />
+        <FactTable rows={rows} ratio={[3, 7]} labelStyle={styles.regular14} valueStyle={styles.bold14} />
       </div>
       <ArticleExpansions item={alert} kind="alert" />
     </div>

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useState, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import "./expansion-panel-list.css";
 
 /** One collapsible section: its title row and its body. */
@@ -29,15 +29,10 @@ export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel
       }),
     [],
   );
-  // The theme's colours and font, once for every section.
-  const style = {
-    "--hv-panel-surface": theme.palette.background.paper,
-    "--hv-panel-text": theme.palette.text.primary,
-    "--hv-panel-font": theme.typography.body1.fontFamily,
-  } as CSSProperties;
+  const surface = theme.palette.background.paper;
 
   return (
-    <div data-testid="expansion-panels" className="hv-panels" style={style}>
+    <div data-testid="expansion-panels" className="hv-panels">
       {panels.map((panel, position) => {
         const open = expanded[position] === true;
         return (
@@ -46,6 +41,7 @@ export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel
             className={open ? "hv-panel hv-panel-open" : "hv-panel"}
             data-panel={panel.title}
             data-expanded={open}
+            style={{ backgroundColor: surface, color: theme.palette.text.primary }}
           >
             <div className="hv-panel-header">
               <button
@@ -53,6 +49,7 @@ export function ExpansionPanelList({ panels }: { readonly panels: readonly Panel
                 className="hv-panel-title"
                 aria-expanded={open}
                 onClick={() => toggle(position)}
+                style={{ fontFamily: theme.typography.body1.fontFamily }}
               >
                 {panel.title}
               </button>

@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 
 /** One row of a fact table, or a spacing row of 16. */
@@ -15,32 +14,30 @@ export interface FactTableProps {
   rows: readonly (FactRow | undefined)[];
   /** The widths of the two columns stand in this ratio. */
   ratio: readonly [number, number];
+  labelStyle: CSSProperties;
+  valueStyle: CSSProperties;
 }
 
-/**
- * Two columns of labels (regular 14) and values (bold 14); an absent row is left out. The cells take
- * their text styles from the table's classes, and the theme's fonts from the table once.
- */
-export function FactTable({ rows, ratio }: FactTableProps) {
-  const typography = useTheme().typography;
-  const style = {
-    gridTemplateColumns: `minmax(0, ${ratio[0]}fr) minmax(0, ${ratio[1]}fr)`,
-    "--hv-fact-label-font": typography.body2.fontFamily,
-    "--hv-fact-value-font": typography.subtitle2.fontFamily,
-  } as CSSProperties;
+/** Two columns of labels and values; an absent row is left out. */
+export function FactTable({ rows, ratio, labelStyle, valueStyle }: FactTableProps) {
   return (
-    <div className="hv-facts" data-testid="fact-table" style={style}>
+    <div
+      className="hv-facts"
+      data-testid="fact-table"
+      style={{ gridTemplateColumns: `minmax(0, ${ratio[0]}fr) minmax(0, ${ratio[1]}fr)` }}
+    >
       {rows.map((row, index) => {
         if (row === undefined) return null;
         if (row === "spacer") return <div key={index} className="hv-facts-spacer" data-spacer="" />;
         return [
-          <div key={`${index}l`} className="hv-fact-label" data-fact-label="">
+          <div key={`${index}l`} data-fact-label="" style={labelStyle}>
             {row.label}
           </div>,
           <div
             key={`${index}v`}
-            className={row.selectable ? "hv-fact-value hv-selectable" : "hv-fact-value"}
             data-fact-value=""
+            className={row.selectable ? "hv-selectable" : undefined}
+            style={valueStyle}
           >
             {row.value}
           </div>,

@@ -80,7 +80,7 @@ export function TessaretArticleView({
           />
         </div>
         <div style={{ height: 8 }} />
-        <FactTable rows={rows} ratio={[3, 7]} />
+        <FactTable rows={rows} ratio={[3, 7]} labelStyle={styles.regular14} valueStyle={styles.bold14} />
       </div>
       <ArticleExpansions item={article} kind="article" />
     </div>
