@@ -2,7 +2,8 @@
  * A look inside the page-change figure: one page change (main -> search) under a Chromium trace, with
  * the benchmark's throttling: the main thread's long tasks from the tap to the page at rest, what
  * script ran in each, and the script's time by function. With PROFILE_DETAILS=1 the same look at the
- * details figure instead (the benchmark page opening a support article).
+ * details figure instead (the benchmark page opening a support article); with PROFILE_DETAILS=floor its
+ * floor page, in a site the benchmark kept (BENCH_KEEP=1, then BENCH_SITE=<its path>).
  *
  *   npx tsx bench/profile-page-change.ts            (builds the app unminified first)
  *   BENCH_SITE=dir npx tsx bench/profile-page-change.ts
@@ -87,7 +88,11 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const details = Boolean(process.env.PROFILE_DETAILS);
-    if (details) {
+    // The details figure's floor page exists only in a site the benchmark kept (BENCH_KEEP=1).
+    const floor = process.env.PROFILE_DETAILS === "floor";
+    if (floor) {
+      await page.goto(`${services.url}/bench/floor-details.html`);
+    } else if (details) {
       await page.goto(`${services.url}/bench/index.html?mode=details`);
       await page.evaluate(() => window.bench.ready);
     } else {
@@ -122,11 +127,34 @@ async function main(): Promise<void> {
           !data.hostileIds.has(candidate.id) &&
           articleExtras(i).comment !== undefined,
       )!;
-      await page.evaluate((id) => {
-        performance.mark("tap");
-        window.bench.openDetails(id);
-      }, article.id);
-      await page.waitForSelector('[data-testid="expansion-panels"] [data-panel]');
+      // Waited for inside the page, as the benchmark does: no polling script runs meanwhile.
+      const painted = await page.evaluate(
+        ({ id, open }) =>
+          new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (
+                !document.querySelector('[data-testid="expansion-panels"] [data-panel], #page [data-panel]')
+              )
+                return;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tap), 0));
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+            const tap = performance.mark("tap").startTime;
+            if (open) (window as unknown as { openPage: () => void }).openPage();
+            else window.bench.openDetails(id);
+          }),
+        { id: article.id, open: floor },
+      );
+      const request = await page.evaluate(() => {
+        const tap = performance.getEntriesByName("tap").at(-1)?.startTime ?? 0;
+        const entry = performance
+          .getEntriesByType("resource")
+          .filter((candidate): candidate is PerformanceResourceTiming => candidate.name.includes("?jsonp="))
+          .at(-1);
+        return entry && [Math.round(entry.fetchStart - tap), Math.round(entry.responseEnd - tap)];
+      });
+      console.log(`sections painted ${painted.toFixed(1)} ms after the call; request (sent, read):`, request);
     } else {
       await page.getByRole("button", { name: /^Knowledge Base/ }).click();
       await page.waitForSelector('[data-route="/knowledge_base_search_screen"] [data-testid="pager"]');
@@ -146,6 +174,7 @@ async function main(): Promise<void> {
     });
     console.log("frame gaps over 40 ms (start after tap, length):", JSON.stringify(gaps));
     writeFileSync(path.join(tmpdir(), "halvora-page-change-trace.json"), JSON.stringify(events));
+    writeFileSync(path.join(tmpdir(), "halvora-page-change-profile.json"), JSON.stringify(profile));
     summarise(events, profile as never);
   } finally {
     await browser.close();

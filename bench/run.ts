@@ -31,6 +31,10 @@ const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
 const QUERY = process.env.BENCH_QUERY ?? "gateway";
 const DEBOUNCE_MS = 500;
+/** The groups of figures a run can be limited to (`BENCH_ONLY=details,list`); all of them by default. */
+const GROUPS = ["sizes", "keystroke", "list", "map", "details", "changes"] as const;
+type Group = (typeof GROUPS)[number];
+const ONLY = onlyGroups(process.env.BENCH_ONLY);
 /** How long the main screen's busy time is summed while the attack map animates. */
 const MAP_SECONDS = 5;
 
@@ -65,6 +69,8 @@ const PAGE_CHANGES = [
 type PageChange = (typeof PAGE_CHANGES)[number];
 
 interface Figure {
+  /** The group of `BENCH_ONLY` the figure belongs to. */
+  readonly group: Group;
   readonly name: string;
   readonly unit: string;
   readonly value: number;
@@ -72,6 +78,15 @@ interface Figure {
   /** Passes when this holds. */
   readonly budget: string;
   readonly ok: boolean;
+}
+
+function onlyGroups(setting: string | undefined): ReadonlySet<Group> {
+  if (setting === undefined || setting.trim() === "") return new Set(GROUPS);
+  const names = setting.split(",").map((name) => name.trim());
+  const unknown = names.filter((name) => !(GROUPS as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`BENCH_ONLY: unknown ${unknown.join(", ")}; the groups are ${GROUPS.join(", ")}`);
+  return new Set(names as Group[]);
 }
 
 function median(values: readonly number[]): number {
@@ -313,7 +328,7 @@ async function detailsFloor(browser: Browser, origin: string): Promise<number> {
   return elapsed - network;
 }
 
-/** The floor of the details figure: the same request, its answer decoded, the same page as static markup. */
+/** The floor of the details figure: the same request, its answer decoded, the same screen as static markup. */
 async function writeDetailsFloor(
   browser: Browser,
   origin: string,
@@ -325,7 +340,8 @@ async function writeDetailsFloor(
   await page.evaluate(() => window.bench.ready);
   await page.evaluate((articleId) => window.bench.openDetails(articleId), id);
   await page.waitForSelector(SECTIONS);
-  const { markup, styles } = await page.evaluate((articleId) => window.bench.exportDetails(articleId), id);
+  // The screen as the app draws it once the sections are in: its bar over the article's page.
+  const { markup, styles } = await page.evaluate(() => window.bench.exportDetails());
   await closePage(page);
   const address = `${DETAILS_PATHS.tessaret}?jsonp=&id=${encodeURIComponent(id)}&loginToken=`;
   writeFileSync(
@@ -617,14 +633,17 @@ async function main(): Promise<void> {
   });
   try {
     // The floor pages hold the rows the app renders, and the request the app's search sends.
-    const first = await keystrokeApp(browser, services.url);
-    await writeFloorPages(browser, services.url, benchDir, first.searchUrl);
+    const keystroke = { app: [] as number[], floor: [] as number[] };
+    if (ONLY.has("keystroke") || ONLY.has("list")) {
+      const first = await keystrokeApp(browser, services.url);
+      keystroke.app.push(first.value);
+      await writeFloorPages(browser, services.url, benchDir, first.searchUrl);
+    }
     writeMapFloorPage(benchDir);
     const articleId = benchArticleId();
-    await writeDetailsFloor(browser, services.url, benchDir, articleId);
+    if (ONLY.has("details")) await writeDetailsFloor(browser, services.url, benchDir, articleId);
     const details = { app: [] as number[], floor: [] as number[] };
 
-    const keystroke = { app: [first.value], floor: [] as number[] };
     const lists = { app: [] as ListFigures[], floor: [] as ListFigures[] };
     const map = { app: [] as number[], floor: [] as number[] };
     const changes = {
@@ -634,16 +653,26 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
       services.context.reset();
-      if (run > 0) keystroke.app.push((await keystrokeApp(browser, services.url)).value);
-      keystroke.floor.push(await keystrokeFloor(browser, services.url));
-      lists.app.push(await listApp(browser, services.url));
-      lists.floor.push(await listFloor(browser, services.url));
-      map.app.push(await mapApp(browser, services.url));
-      map.floor.push(await mapFloor(browser, services.url));
-      details.app.push(await detailsApp(browser, services.url, articleId));
-      details.floor.push(await detailsFloor(browser, services.url));
-      changes.flights.push(await pageChanges(browser, services.url, true));
-      changes.plain.push(await pageChanges(browser, services.url, false));
+      if (ONLY.has("keystroke")) {
+        if (run > 0) keystroke.app.push((await keystrokeApp(browser, services.url)).value);
+        keystroke.floor.push(await keystrokeFloor(browser, services.url));
+      }
+      if (ONLY.has("list")) {
+        lists.app.push(await listApp(browser, services.url));
+        lists.floor.push(await listFloor(browser, services.url));
+      }
+      if (ONLY.has("map")) {
+        map.app.push(await mapApp(browser, services.url));
+        map.floor.push(await mapFloor(browser, services.url));
+      }
+      if (ONLY.has("details")) {
+        details.app.push(await detailsApp(browser, services.url, articleId));
+        details.floor.push(await detailsFloor(browser, services.url));
+      }
+      if (ONLY.has("changes")) {
+        changes.flights.push(await pageChanges(browser, services.url, true));
+        changes.plain.push(await pageChanges(browser, services.url, false));
+      }
     }
     const m = (list: readonly ListFigures[], key: keyof ListFigures) => median(list.map((f) => f[key]));
     const keystrokeValue = median(keystroke.app);
@@ -652,8 +681,9 @@ async function main(): Promise<void> {
     const mapBusy = median(map.app);
     const detailsValue = median(details.app);
     const detailsFloorValue = median(details.floor);
-    const figures: Figure[] = [
+    const all: Figure[] = [
       {
+        group: "sizes",
         name: "JS before the first screen (gzip)",
         unit: "KB",
         value: sizes.initial,
@@ -662,6 +692,7 @@ async function main(): Promise<void> {
         ok: sizes.initial <= BUDGETS.firstScreenKb,
       },
       {
+        group: "sizes",
         name: "All JS (gzip)",
         unit: "KB",
         value: sizes.all,
@@ -670,6 +701,7 @@ async function main(): Promise<void> {
         ok: sizes.all <= BUDGETS.allJsKb,
       },
       {
+        group: "keystroke",
         name: "Keystroke to 30 rows painted (- debounce, - server)",
         unit: "ms",
         value: keystrokeValue,
@@ -679,6 +711,7 @@ async function main(): Promise<void> {
         ok: keystrokeValue <= BUDGETS.keystrokeRatio * median(keystroke.floor),
       },
       {
+        group: "list",
         name: `Scroll ${SCROLL_ROWS} rows: p95 frame interval`,
         unit: "ms",
         value: scrollApp,
@@ -687,6 +720,7 @@ async function main(): Promise<void> {
         ok: scrollApp <= BUDGETS.scrollRatio * scrollFloor,
       },
       {
+        group: "list",
         name: `DOM nodes with ${SCROLL_ROWS} rows`,
         unit: "nodes",
         value: m(lists.app, "nodes"),
@@ -695,6 +729,7 @@ async function main(): Promise<void> {
         ok: m(lists.app, "nodes") < BUDGETS.domNodes,
       },
       {
+        group: "list",
         name: "Next page arrives: script",
         unit: "ms",
         value: m(lists.app, "appendMs"),
@@ -705,6 +740,7 @@ async function main(): Promise<void> {
         ok: m(lists.app, "appendMs") <= BUDGETS.appendMs,
       },
       {
+        group: "map",
         name: "Main screen, live map animating: main-thread busy",
         unit: "ms/s",
         value: mapBusy,
@@ -714,6 +750,7 @@ async function main(): Promise<void> {
         ok: mapBusy < BUDGETS.mapBusyMsPerS,
       },
       {
+        group: "details",
         name: "Open a details page to painted sections (- server)",
         unit: "ms",
         value: detailsValue,
@@ -726,6 +763,7 @@ async function main(): Promise<void> {
         const value = median(changes.flights.map((gaps) => gaps[change]));
         const floor = median(changes.plain.map((gaps) => gaps[change]));
         return {
+          group: "changes",
           name: `Page change ${change}: longest frame gap (floor: no flight)`,
           unit: "ms",
           value,
@@ -735,6 +773,7 @@ async function main(): Promise<void> {
         };
       }),
     ];
+    const figures = all.filter((figure) => ONLY.has(figure.group));
     console.log(
       `\nChromium, CPU throttled ${CPU_THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}, medians of ${RUNS} interleaved runs\n`,
     );

@@ -9,10 +9,8 @@ import { Replaying } from "../../src/core/replaying";
 import { AppLocalizationsContext, AppLocalizationsEn } from "../../src/core/ui/app-localizations";
 import { AppTheme } from "../../src/core/ui/theme/app-theme";
 import { KnowledgeBaseDetailsScreen } from "../../src/knowledge/details/knowledge-base-details-screen";
-import { TessaretArticleView } from "../../src/knowledge/details/tessaret-details-page";
 import { KnowledgeBaseSearchScreen } from "../../src/knowledge/search/knowledge-base-search-screen";
 import { KnowledgeBaseService } from "../../src/knowledge/search/knowledge-base-service";
-import { KnowledgeBaseDetailsService } from "../../src/knowledge/details/knowledge-base-details-service";
 import { SearchRequest } from "../../src/knowledge/search/search-request";
 import { SearchResult } from "../../src/knowledge/search/search-result";
 import type { SearchResultItem } from "../../src/knowledge/search/search-result-item";
@@ -39,8 +37,11 @@ interface BenchHandle {
   appendPage(count: number): Promise<void>;
   /** Shows the details screen of a support article, as its route does. */
   openDetails(id: string): void;
-  /** The support article's page as static markup, and the page's styles once it has been shown. */
-  exportDetails(id: string): Promise<{ markup: string; styles: string }>;
+  /**
+   * The opened details screen as it is drawn (its bar and the article's page) as static markup, and
+   * the page's styles.
+   */
+  exportDetails(): { markup: string; styles: string };
 }
 
 declare global {
@@ -134,12 +135,10 @@ async function start(): Promise<void> {
           </div>,
         ),
       );
-    window.bench.exportDetails = async (id: string) => {
-      const article = await locator.get(KnowledgeBaseDetailsService).getTessaretDetails(id);
-      const markup = renderToStaticMarkup(
-        shell(<TessaretArticleView article={article} isFavorite={false} onStar={() => undefined} />),
-      );
-      return { markup, styles: pageStyles() };
+    window.bench.exportDetails = () => {
+      const screen = document.querySelector('[data-testid="knowledge_base_details_screen"]');
+      if (!screen) throw new Error("no details screen is open");
+      return { markup: screen.outerHTML, styles: pageStyles() };
     };
     await frame();
     return;
@@ -208,6 +207,6 @@ window.bench = {
   startLoadingMore: () => Promise.resolve(),
   appendPage: () => Promise.resolve(),
   openDetails: () => undefined,
-  exportDetails: () => Promise.resolve({ markup: "", styles: "" }),
+  exportDetails: () => ({ markup: "", styles: "" }),
 };
 void start().then(() => markReady());

@@ -367,6 +367,35 @@ describe("details screen", () => {
     expect(await pushed).toBeUndefined();
   });
 
+  it("the bar's star opens the sign-in page while nobody is signed in, then the favorites list", async () => {
+    void navigator.pushNamed(Routes.knowledgeBaseDetails, { searchType: SearchType.ADVISORIES, id: "x" });
+    const entry = navigator.current!;
+    renderView(
+      <NavigatorEntryContext.Provider value={{ navigator, entry }}>
+        <KnowledgeBaseDetailsScreen arguments={{ searchType: SearchType.ADVISORIES, id: "x" }} />
+      </NavigatorEntryContext.Provider>,
+    );
+    const star = within(screen.getByRole("banner")).getByRole("button", { name: "Favorites" });
+    // Nobody is signed in yet.
+    fireEvent.click(star);
+    await flush();
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      Routes.main,
+      Routes.knowledgeBaseDetails,
+      Routes.webview,
+    ]);
+    await act(() => navigator.maybePop());
+    act(() => userManager.login(jane));
+    await flush();
+    fireEvent.click(star);
+    await flush();
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      Routes.main,
+      Routes.knowledgeBaseDetails,
+      Routes.favorites,
+    ]);
+  });
+
   it("without a source shows an empty box of zero size, still clears the flag and closes with no result", async () => {
     favoritesChanged.set(true);
     const pushed = navigator.pushNamed(Routes.knowledgeBaseDetails, { searchType: undefined, id: "" });

@@ -6,14 +6,13 @@ import { useAppLocalizations } from "@core/ui/app-localizations";
 import { NavigationUtil } from "@core/ui/navigation-util";
 import { useNavigatorEntry } from "@core/ui/navigator/navigator-entry-context";
 import { useWillPop } from "@core/ui/navigator/use-will-pop";
-import { PlatformBackIcon } from "@core/ui/platform-back-icon";
-import { ScreenColumn } from "@core/ui/screen-column";
 import type { SearchType } from "@models/search-type";
 import { KnowledgeSources } from "../sources/knowledge-sources";
 import { favoritesChanged } from "@personal/favorites/favorites-changed";
 import { AdvisoryDetailsPage } from "./advisory-details-page";
 import { AlertDetailsPage } from "./alert-details-page";
-import { FavoriteButton } from "@personal/favorites/favorite-button";
+import { DetailsBackIcon } from "./details-back-icon";
+import { DetailsBarStar } from "./details-bar-star";
 import { KorvaneDetailsPage, LumiskDetailsPage } from "./encyclopedia-details-page";
 import { TessaretDetailsPage } from "./tessaret-details-page";
 import "./details.css";
@@ -41,12 +40,14 @@ function unfocus(event: MouseEvent<HTMLDivElement>): void {
 
 /**
  * The screen of one knowledge-base item: the "Details" app bar over the page of the item's source.
+ * Its frame and bar are plain elements: they are drawn on every opening, before the item is there.
  * It tells the screen below, through its result, whether favorites changed while it was open: true
  * when the app-wide flag is set as it closes.
  */
 export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly arguments: DetailsArguments }) {
   const texts = useAppLocalizations();
-  const dark = useTheme().palette.mode === "dark";
+  const palette = useTheme().palette;
+  const dark = palette.mode === "dark";
   const scope = useNavigatorEntry();
   // Once per opened screen: a change recorded before it belongs to the screens below.
   useState(() => favoritesChanged.clear());
@@ -72,11 +73,12 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
   // The app bar offers the favorites list over the pages of the sources that can be favored.
   const favorites = KnowledgeSources.of(source).favoriteKind !== undefined;
   return (
-    <ScreenColumn
+    <div
+      className="hv-details-screen"
       data-testid="knowledge_base_details_screen"
       data-source={source.name}
       onClick={unfocus}
-      sx={{ overflow: "hidden" }}
+      style={{ backgroundColor: palette.background.default, color: palette.text.primary }}
     >
       <header
         className="hv-details-bar"
@@ -89,16 +91,16 @@ export function KnowledgeBaseDetailsScreen({ arguments: args }: { readonly argum
           className="hv-details-back"
           onClick={() => runDetached(() => scope?.navigator.maybePop())}
         >
-          <PlatformBackIcon />
+          <DetailsBackIcon />
         </button>
         <span role="heading" aria-level={1} className="hv-details-bar-title">
           {texts.details}
         </span>
-        {favorites ? <FavoriteButton isAppBar onPressed={() => runDetached(openFavorites())} /> : null}
+        {favorites ? <DetailsBarStar onPressed={() => runDetached(openFavorites())} /> : null}
       </header>
       <div className="hv-details-body">
         <Page id={args.id} />
       </div>
-    </ScreenColumn>
+    </div>
   );
 }

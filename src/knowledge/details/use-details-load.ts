@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
 import { detailsErrorText } from "./details-fetch-error";
 
@@ -49,7 +50,9 @@ export function useDetailsLoad<T>(
       next = { item: undefined, error: true, errorView: latest.current.onFailure(detailsErrorText(failure)) };
     }
     item.current = next.item;
-    if (isMounted()) setState(next);
+    // Drawn in the task the answer arrives in: left to the scheduler, a frame of the spinner could
+    // come first.
+    if (isMounted()) flushSync(() => setState(next));
   }, [isMounted]);
 
   const current = useCallback(() => item.current, []);
