@@ -1,7 +1,4 @@
-import { locator } from "@core/locator";
-import { runDetached } from "@core/run-detached";
-import { openSamlLogin } from "@core/user/open-saml-login";
-import { UserManager } from "@core/user/user-manager";
+import { whenSignedIn } from "@core/user/when-signed-in";
 
 /**
  * The details bar's star, which opens the favorites list; a signed-out tap opens the sign-in page
@@ -15,10 +12,7 @@ export function DetailsBarStar({ onPressed }: { readonly onPressed: () => void }
       type="button"
       aria-label="Favorites"
       className="hv-details-star"
-      onClick={() => {
-        if (locator.get(UserManager).currentUser?.loginToken) onPressed();
-        else runDetached(openSamlLogin());
-      }}
+      onClick={() => whenSignedIn(onPressed)}
     >
       <span className="hv-details-star-glyph" />
     </button>

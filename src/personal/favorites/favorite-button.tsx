@@ -1,13 +1,10 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { memo, type MouseEvent } from "react";
-import { locator } from "@core/locator";
 import { useService } from "@core/use-service";
-import { runDetached } from "@core/run-detached";
 import { PlainSpinner } from "@core/ui/plain-spinner";
 import { useStreamValue } from "@core/use-stream";
-import { openSamlLogin } from "@core/user/open-saml-login";
-import { UserManager } from "@core/user/user-manager";
+import { whenSignedIn } from "@core/user/when-signed-in";
 import { FavoritesManager } from "./favorites-manager";
 import "./favorite-button.css";
 
@@ -37,15 +34,6 @@ export interface FavoriteButtonProps {
 export const FavoriteButton = memo(function FavoriteButton(props: FavoriteButtonProps) {
   return props.isAppBar === true ? <AppBarStar onPressed={props.onPressed} /> : <ItemStar {...props} />;
 });
-
-/** Runs the action for a signed-in user; anyone else is sent to the sign-in page. */
-function whenSignedIn(action: () => void): void {
-  if (locator.get(UserManager).currentUser?.loginToken) {
-    action();
-    return;
-  }
-  runDetached(openSamlLogin());
-}
 
 function AppBarStar({ onPressed }: { onPressed: () => void }) {
   return (
