@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "@core/locator";
 import type { Stream, StreamEvent } from "@core/replaying";
 import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
@@ -11,10 +11,6 @@ import { FavoritesManager } from "./favorites-manager";
 import { FavoritesService } from "./favorites-service";
 import { settle } from "@testing/settle";
 import { registerFake } from "@testing/register-fake";
-import { DeferredCode } from "@platform/deferred-code";
-
-// The snack bars' code has arrived, as it has once the first screen has painted.
-beforeAll(() => DeferredCode.preloadAll());
 
 /** Add and remove wait until the test answers them; list fetches answer from a queue. */
 class FakeService implements Pick<FavoritesService, "getAll" | "add" | "remove"> {

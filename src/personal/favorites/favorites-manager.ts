@@ -1,10 +1,10 @@
 import { locator } from "@core/locator";
 import { Logger } from "@logging/logger";
 import { Replaying, type Stream } from "@core/replaying";
+import { AppLocalizationsEn } from "@core/ui/app-localizations";
+import { SnackBarType, SnackBarUtil } from "@core/ui/snack-bar-util";
 import { analyticsPort, type AnalyticsParams } from "@platform/analytics-port";
-import { DeferredCode } from "@platform/deferred-code";
 import type { Favorite } from "./favorite";
-import type * as FavoriteOutcomeModule from "./favorite-outcome";
 import { FavoriteChange } from "./favorite-change";
 import { FavoriteMarks } from "./favorite-marks";
 import { FavoritesService } from "./favorites-service";
@@ -12,9 +12,10 @@ import { runDetached } from "@core/run-detached";
 
 const logger = Logger.get("FavoritesManager");
 
-/** The outcome's snack bars: no favorite changes before the first screen has painted. */
-const outcomeCode = new DeferredCode<typeof FavoriteOutcomeModule>(() => import("./favorite-outcome"));
-outcomeCode.preloadLater();
+const texts = new AppLocalizationsEn();
+
+const SUCCESS_MS = 3_000;
+const FAILURE_MS = 5_000;
 
 /**
  * The app's view of the signed-in user's favorites: the list of the last refresh, the refresh
@@ -83,7 +84,12 @@ export class FavoritesManager {
     const success = id !== undefined;
     // Sent only once the item is in the list: an add that its Retry repeats counts once.
     if (success) this.logEvent("favorite_added", { id: favorite.itemId ?? "", type });
-    this.showOutcome("add", success, () => runDetached(this.add(favorite, type)));
+    this.showOutcome(
+      "add",
+      success,
+      { message: texts.addedSuccessfully },
+      { message: texts.failedToAdd, retry: () => runDetached(this.add(favorite, type)) },
+    );
     this.changesSubject.add(new FavoriteChange(favorite, success));
     return id;
   }
@@ -96,7 +102,12 @@ export class FavoritesManager {
       this.logEvent("favorite_removed", { id: favorite.itemId ?? "", type: type ?? "" });
       this.requestRefresh();
     }
-    this.showOutcome("remove", removed, () => runDetached(this.remove(favorite, type)));
+    this.showOutcome(
+      "remove",
+      removed,
+      { message: texts.removedSuccessfully },
+      { message: texts.failedToRemove, retry: () => runDetached(this.remove(favorite, type)) },
+    );
     this.changesSubject.add(new FavoriteChange(favorite, removed));
     return removed;
   }
@@ -131,20 +142,31 @@ export class FavoritesManager {
     }
   }
 
-  /** The snack bar of an add or remove; one that cannot be shown is logged. */
-  private showOutcome(operation: "add" | "remove", success: boolean, retry: () => void): void {
-    const failed = (error: unknown) => logger.severe(`${operation} - Error - ${String(error)}`);
-    const show = (code: typeof FavoriteOutcomeModule) => {
-      try {
-        code.showFavoriteOutcome(operation, success, retry);
-      } catch (error) {
-        failed(error);
+  private showOutcome(
+    operation: "add" | "remove",
+    success: boolean,
+    done: { message: string },
+    failed: { message: string; retry: () => void },
+  ): void {
+    try {
+      if (success) {
+        SnackBarUtil.showSnackBar({
+          message: done.message,
+          type: SnackBarType.SUCCESS,
+          duration: SUCCESS_MS,
+        });
+      } else {
+        SnackBarUtil.showSnackBar({
+          message: failed.message,
+          type: SnackBarType.ERROR,
+          duration: FAILURE_MS,
+          actionLabel: texts.retry,
+          onAction: failed.retry,
+        });
       }
-    };
-    const code = outcomeCode.loaded;
-    if (code) show(code);
-    // Only after a failed early fetch: the snack bar follows once its code has arrived.
-    else outcomeCode.get().then(show, failed);
+    } catch (error) {
+      logger.severe(`${operation} - Error - ${String(error)}`);
+    }
   }
 
   private logEvent(name: string, params: AnalyticsParams): void {
