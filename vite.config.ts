@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { readFileSync } from "node:fs";
-import { layerAliases } from "./scripts/layer-aliases";
+import { layerAliases } from "./scripts/layer-aliases.ts";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig, ProductionConfig } from "@core/environment-config";
 import { locator } from "@core/locator";
 import { SnackBarUtil } from "@core/ui/snack-bar-util";
@@ -9,13 +9,11 @@ import { bindFakePlatform, type FakePlatform } from "@testing/bind-fake-platform
 import { renderView } from "@testing/render-view";
 import logoDark from "@assets/ic_hv_logo_dark.svg";
 import { LogUtil } from "@core/logging/log-util";
-import { shareCode } from "@core/share/share-code";
 import { AboutScreen } from "./about-screen";
 
 const config = new ProductionConfig();
 
 // The feedback e-mail's code has arrived, as it has once the first screen has painted.
-beforeAll(() => shareCode.get());
 
 describe("AboutScreen", () => {
   let fakes: FakePlatform;

@@ -1,7 +1,7 @@
 import { EnvironmentConfig } from "@core/environment-config";
 import { locator } from "@core/locator";
 import { Logger } from "@logging/logger";
-import { shareCode } from "@core/share/share-code";
+import { ShareUtil } from "@core/share/share-util";
 import { devicePort, type PlatformName } from "@platform/device-port";
 import { isJsonObject } from "@models/json-model";
 import { AppVersion } from "./app-version";
@@ -46,7 +46,6 @@ export class AppVersionService {
 
   /** Opens the running platform's store page in the browser tab; nothing shows when it cannot. */
   async openStore(): Promise<void> {
-    const { ShareUtil } = shareCode.loaded ?? (await shareCode.get());
     await ShareUtil.launchUrl(this.storeUrl(devicePort.get().platform), {
       inCustomTab: true,
       showError: false,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { Routes } from "@core/routes";
-import { shareCode } from "@core/share/share-code";
 import { lazyView } from "@core/ui/lazy-view";
 import { preloadNetworkErrorPage } from "@core/ui/network-error/show-network-error-dialog";
 import { MainScreenRoute } from "../main/main-screen-route";
@@ -26,16 +25,11 @@ const SplashFeedbackButton = lazyView(() =>
 const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => import("./update-dialog-panel"));
 
 /**
- * Fetches the code of the splash screen's own later views (the feedback button, the update dialog),
- * of the UI toolkit's theme they are drawn in, and of what their taps do (`ShareUtil`).
+ * Fetches the code of the splash screen's own later views (the feedback button, the update dialog)
+ * and of the UI toolkit's theme they are drawn in.
  */
 export async function preloadSplashViews(): Promise<void> {
-  await Promise.all([
-    SplashFeedbackButton.preload(),
-    updateDialogCode.get(),
-    preloadTheme(),
-    shareCode.get(),
-  ]);
+  await Promise.all([SplashFeedbackButton.preload(), updateDialogCode.get(), preloadTheme()]);
 }
 
 /** What the screens after the splash screen need, fetched once it has painted. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { shareCode } from "../../share/share-code";
+import { ShareUtil } from "../../share/share-util";
 
 /**
  * The feedback action of a screen: `send` composes the feedback e-mail; `sending` is true until the
@@ -21,7 +21,6 @@ export function useFeedbackAction(options: { showError: boolean }): {
   const send = useCallback(async () => {
     setSending(true);
     try {
-      const { ShareUtil } = shareCode.loaded ?? (await shareCode.get());
       await ShareUtil.sendFeedbackEmail({ showError });
     } finally {
       if (mounted.current) setSending(false);
