@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { renderToStaticMarkup } from "react-dom/server";
 import { ServiceLocator } from "../../src/app/service-locator";
@@ -20,6 +20,7 @@ import { SearchType } from "../../src/models/search-type";
 import { SettingsManager } from "../../src/personal/settings/settings-manager";
 import { SettingsService } from "../../src/personal/settings/settings-service";
 import { bindWebPlatform } from "../../src/platform/bind-web-platform";
+import { DeferredCode } from "../../src/platform/deferred-code";
 
 /**
  * The benchmark's page: the app's own search screen or result list on the app's own services, with a
@@ -63,6 +64,9 @@ async function setUp(): Promise<void> {
   const settings = new SettingsManager(new SettingsService());
   await settings.load();
   await ServiceLocator.setupLocator(settings);
+  // The running app fetches the code its services defer once the splash has painted, and no screen
+  // after the splash opens before it is there.
+  await DeferredCode.preloadAll();
 }
 
 /** Support articles from the services, repeated until there are `count` of them. */
@@ -125,21 +129,44 @@ async function start(): Promise<void> {
     return staticRows(answer.items ?? []);
   };
   if (mode === "details") {
-    // The theme, texts and page styles are in place before the screen opens, as in the running app.
-    root.render(shell(<div style={{ height: "100%" }} />));
-    window.bench.openDetails = (id: string) =>
-      root.render(
-        shell(
+    // As in the running app, the screen opens over a search screen's first page of results, drawn
+    // and at rest, with the theme, texts and page styles in place; opening it draws the screen alone
+    // in a layer of its own, as the navigator adds a page.
+    const below = new Replaying<SearchResult>({
+      value: new SearchResult({ items: await articles(30), total: 100_000 }),
+    });
+    let open: (id: string) => void = () => {
+      throw new Error("the details host is not drawn yet");
+    };
+    function DetailsHost() {
+      const [id, setId] = useState<string | undefined>(undefined);
+      open = setId;
+      return (
+        <div style={{ height: "100%", position: "relative" }}>
           <div style={{ height: "100%" }}>
-            <KnowledgeBaseDetailsScreen arguments={{ searchType: SearchType.TESSARET, id }} />
-          </div>,
-        ),
+            <SearchResultsList
+              results={below}
+              onLoadMore={() => undefined}
+              onItemPressed={() => undefined}
+              onRetry={() => undefined}
+            />
+          </div>
+          {id === undefined ? null : (
+            <div style={{ position: "absolute", inset: 0 }}>
+              <KnowledgeBaseDetailsScreen arguments={{ searchType: SearchType.TESSARET, id }} />
+            </div>
+          )}
+        </div>
       );
+    }
+    root.render(shell(<DetailsHost />));
+    window.bench.openDetails = (id: string) => open(id);
     window.bench.exportDetails = () => {
       const screen = document.querySelector('[data-testid="knowledge_base_details_screen"]');
       if (!screen) throw new Error("no details screen is open");
       return { markup: screen.outerHTML, styles: pageStyles() };
     };
+    await frame();
     await frame();
     return;
   }
