@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode, RefObject } from "react";
+import { useMemo, type ReactNode, type RefObject } from "react";
 import knowledgeBaseIcon from "@assets/knowledge_base.svg";
 import type { Stream } from "@core/replaying";
 import { useAppLocalizations } from "@core/ui/app-localizations";
@@ -43,13 +43,18 @@ export interface KnowledgeBaseSearchViewProps {
   onTabTap: (index: number) => void;
 }
 
-/** The search screen as a plain view: app bar, search header, the five pages and the tab bar. */
+/**
+ * The search screen as a plain view: app bar, search header, the five pages and the tab bar. Each
+ * part is kept as it was drawn until its own props change: a search starting or ending (the refine
+ * box) or a typed letter must not draw the app bar, the text field and the pager again.
+ */
 export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const dark = theme.palette.mode === "dark";
-  return (
-    <ScreenColumn data-testid="knowledge_base_search_screen" sx={{ color: "inherit", overflow: "hidden" }}>
+  const { onBack, onFavorites } = props;
+  const appBar = useMemo(
+    () => (
       <ScreenAppBar
         variant="compact"
         elevation={0}
@@ -68,18 +73,55 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
             <span className="hv-search-bar-title">{texts.knowledgeBase}</span>
           </>
         }
-        onBack={props.onBack}
-        actions={<FavoriteButton isAppBar onPressed={props.onFavorites} />}
+        onBack={onBack}
+        actions={<FavoriteButton isAppBar onPressed={onFavorites} />}
       />
+    ),
+    [dark, theme, texts, onBack, onFavorites],
+  );
+  const { queryText, onQueryTextChange, inputRef, onQueryChanged, onQueryInvalid } = props;
+  const field = useMemo(
+    () => (
+      <SearchField
+        value={queryText}
+        onValueChange={onQueryTextChange}
+        inputRef={inputRef}
+        hint={texts.search}
+        onChanged={onQueryChanged}
+        onInvalid={onQueryInvalid}
+      />
+    ),
+    [queryText, onQueryTextChange, inputRef, texts, onQueryChanged, onQueryInvalid],
+  );
+  const { pagerRef, tabStreams, renderPage, onPageChanged } = props;
+  const pager = useMemo(
+    () => (
+      <HorizontalPager
+        ref={pagerRef}
+        pageCount={tabStreams.length}
+        renderPage={renderPage}
+        onPageChanged={onPageChanged}
+      />
+    ),
+    [pagerRef, tabStreams, renderPage, onPageChanged],
+  );
+  const { tabDots, selectedTab, onTabTap } = props;
+  const tabBar = useMemo(
+    () => (
+      <ResultsTabBarView
+        streams={tabStreams}
+        tabDots={tabDots}
+        selectedIndex={selectedTab}
+        onTap={onTabTap}
+      />
+    ),
+    [tabStreams, tabDots, selectedTab, onTabTap],
+  );
+  return (
+    <ScreenColumn data-testid="knowledge_base_search_screen" sx={{ color: "inherit", overflow: "hidden" }}>
+      {appBar}
       <Box className="hv-search-header" sx={{ bgcolor: dark ? "#000000" : "#FFFFFF" }}>
-        <SearchField
-          value={props.queryText}
-          onValueChange={props.onQueryTextChange}
-          inputRef={props.inputRef}
-          hint={texts.search}
-          onChanged={props.onQueryChanged}
-          onInvalid={props.onQueryInvalid}
-        />
+        {field}
         <span
           data-testid="refine-box"
           className="hv-refine-box"
@@ -93,20 +135,8 @@ export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
           <RefineButton onPressed={props.searchActive ? props.onRefine : undefined} />
         </span>
       </Box>
-      <div className="hv-search-pages">
-        <HorizontalPager
-          ref={props.pagerRef}
-          pageCount={props.tabStreams.length}
-          renderPage={props.renderPage}
-          onPageChanged={props.onPageChanged}
-        />
-      </div>
-      <ResultsTabBarView
-        streams={props.tabStreams}
-        tabDots={props.tabDots}
-        selectedIndex={props.selectedTab}
-        onTap={props.onTabTap}
-      />
+      <div className="hv-search-pages">{pager}</div>
+      {tabBar}
     </ScreenColumn>
   );
 }

@@ -31,6 +31,10 @@ function freshDots(selected: number): boolean[] {
   return SearchType.values.map((_, index) => index !== selected);
 }
 
+function popScreen(): void {
+  NavigationUtil.pop();
+}
+
 /**
  * The knowledge-base screen's wiring: one query searched in all five sources, each source's answers on
  * its own page. It owns no search state: searches, pages and clearing go to `KnowledgeBaseManager`.
@@ -56,7 +60,15 @@ export function useKnowledgeBaseSearch(): KnowledgeBaseSearchViewProps {
   const searchActive = useStreamValue(manager.searchActive) ?? false;
   const [streams] = useState(() => resultStreamsOf(manager));
 
-  const resetTabDots = useCallback(() => setTabDots(freshDots(selected.current)), []);
+  // The dots as they stand when nothing changes them: no new list, so nothing draws again.
+  const resetTabDots = useCallback(
+    () =>
+      setTabDots((dots) => {
+        const fresh = freshDots(selected.current);
+        return fresh.every((dot, i) => dot === dots[i]) ? dots : fresh;
+      }),
+    [],
+  );
 
   /** A request for the last query with the current user's token, for one source or (none) all five. */
   const requestFor = useCallback(
@@ -164,6 +176,8 @@ export function useKnowledgeBaseSearch(): KnowledgeBaseSearchViewProps {
     );
   }, [isMounted, search]);
 
+  const onQueryChanged = useCallback((text: string) => search(text, { resetTabDots: true }), [search]);
+
   const renderPage = useCallback(
     (index: number) => {
       const source = SearchType.values[index];
@@ -182,12 +196,12 @@ export function useKnowledgeBaseSearch(): KnowledgeBaseSearchViewProps {
   );
 
   return {
-    onBack: () => NavigationUtil.pop(),
+    onBack: popScreen,
     onFavorites: openFavorites,
     queryText,
     onQueryTextChange: setQueryText,
     inputRef,
-    onQueryChanged: (text) => search(text, { resetTabDots: true }),
+    onQueryChanged,
     onQueryInvalid: clearSearch,
     searchActive,
     onRefine: openRefine,
