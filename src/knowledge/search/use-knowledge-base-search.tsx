@@ -61,14 +61,10 @@ export function useKnowledgeBaseSearch(): KnowledgeBaseSearchViewProps {
   const [streams] = useState(() => resultStreamsOf(manager));
 
   // The dots as they stand when nothing changes them: no new list, so nothing draws again.
-  const resetTabDots = useCallback(
-    () =>
-      setTabDots((dots) => {
-        const fresh = freshDots(selected.current);
-        return fresh.every((dot, i) => dot === dots[i]) ? dots : fresh;
-      }),
-    [],
-  );
+  const resetTabDots = useCallback(() => {
+    const fresh = freshDots(selected.current);
+    setTabDots((dots) => (fresh.every((dot, i) => dot === dots[i]) ? dots : fresh));
+  }, []);
 
   /** A request for the last query with the current user's token, for one source or (none) all five. */
   const requestFor = useCallback(
