@@ -1,10 +1,8 @@
 /*
  * The parts of the browser's facilities that the first screen does without, fetched together once it
- * has painted: the frames of the two web views, the message stream, the notifications and the
- * e-mail address of the mail composer.
+ * has painted: the frames of the two web views, the message stream and the notifications.
  */
 export { BrowserNotifications } from "./browser-notifications";
 export { FrameBrowserView } from "./frame-browser-view";
 export { FrameWebView } from "./frame-web-view";
 export { MessageStream } from "./message-stream";
-export { mailtoAddress } from "./mailto-address";

@@ -7,8 +7,8 @@ import type { MessageStream, MessagingBrowser } from "./message-stream";
 /** The part of the deferred code this facility uses. */
 type PartCode = Pick<typeof LaterParts, "MessageStream">;
 
-export { MESSAGING_EVENTS_URL, MESSAGING_TOKEN_KEY, MESSAGING_TOKEN_URL } from "./messaging-addresses";
-export type { MessageEvents, MessagingBrowser } from "./message-stream";
+export { MESSAGING_TOKEN_KEY } from "./messaging-addresses";
+export type { MessagingBrowser } from "./message-stream";
 
 /**
  * Cloud messaging for the browser build: the token comes from the local push service and is kept by
