@@ -91,16 +91,21 @@ describe("InAppBrowserWeb", () => {
     await vi.waitFor(() => expect(host.querySelector("iframe")?.getAttribute("src")).toBe(own("second")));
     expect(host.querySelectorAll("iframe")).toHaveLength(1);
 
-    const goneHost = newHost();
-    const gone = new InAppBrowserWeb(frameCodeOffline().code).create(
-      goneHost,
-      SETTINGS,
-      recordingCallbacks(),
+    // The code arrives only after the view went: nothing is built, nothing reported.
+    let release: () => void = () => undefined;
+    const held = new DeferredCode(
+      () => new Promise<FrameCode>((resolve) => (release = () => resolve(import("./frame-browser-view")))),
     );
+    const goneHost = newHost();
+    const goneCallbacks = recordingCallbacks();
+    const gone = new InAppBrowserWeb(held).create(goneHost, SETTINGS, goneCallbacks);
     gone.loadUrl(own("first"));
     gone.dispose();
+    release();
+    await held.get();
     await settle();
     expect(goneHost.querySelector("iframe")).toBeNull();
+    expect(goneCallbacks.errors).toEqual([]);
     view.dispose();
   });
 });

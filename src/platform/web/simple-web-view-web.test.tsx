@@ -139,10 +139,23 @@ describe("SimpleWebViewWeb", () => {
     view.dispose();
     expect(host.querySelector("iframe")).toBeNull();
 
-    // A view that goes before its code arrives builds no frame.
+    // A view that goes before its code arrives builds no frame and reports nothing.
+    let release: () => void = () => undefined;
+    const held = new DeferredCode(
+      () =>
+        new Promise<typeof FrameWebViewModule>(
+          (resolve) => (release = () => resolve(import("./frame-web-view"))),
+        ),
+    );
     const goneHost = document.body.appendChild(document.createElement("div"));
-    web.create(goneHost, options(own).handlers).dispose();
+    const gone = options(own);
+    new SimpleWebViewWeb(() => Promise.resolve(new Response("ok")), held)
+      .create(goneHost, gone.handlers)
+      .dispose();
+    release();
+    await held.get();
     await settle();
     expect(goneHost.querySelector("iframe")).toBeNull();
+    expect(gone.events).toEqual([]);
   });
 });
