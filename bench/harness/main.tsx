@@ -138,24 +138,32 @@ async function start(): Promise<void> {
     let open: (id: string) => void = () => {
       throw new Error("the details host is not drawn yet");
     };
-    function DetailsHost() {
+    // One element, so opening the screen leaves the list as it was drawn (the navigator builds each
+    // page once).
+    const list = (
+      <div style={{ height: "100%" }}>
+        <SearchResultsList
+          results={below}
+          onLoadMore={() => undefined}
+          onItemPressed={() => undefined}
+          onRetry={() => undefined}
+        />
+      </div>
+    );
+    function DetailsLayer() {
       const [id, setId] = useState<string | undefined>(undefined);
       open = setId;
+      return id === undefined ? null : (
+        <div style={{ position: "absolute", inset: 0 }}>
+          <KnowledgeBaseDetailsScreen arguments={{ searchType: SearchType.TESSARET, id }} />
+        </div>
+      );
+    }
+    function DetailsHost() {
       return (
         <div style={{ height: "100%", position: "relative" }}>
-          <div style={{ height: "100%" }}>
-            <SearchResultsList
-              results={below}
-              onLoadMore={() => undefined}
-              onItemPressed={() => undefined}
-              onRetry={() => undefined}
-            />
-          </div>
-          {id === undefined ? null : (
-            <div style={{ position: "absolute", inset: 0 }}>
-              <KnowledgeBaseDetailsScreen arguments={{ searchType: SearchType.TESSARET, id }} />
-            </div>
-          )}
+          {list}
+          <DetailsLayer />
         </div>
       );
     }
@@ -187,15 +195,7 @@ async function start(): Promise<void> {
   });
   window.bench.exportRows = () => {
     const markup = staticRows(pool.slice(0, rows));
-    // Every rule in force (emotion inserts its rules without text), so the floor looks the same.
-    const styles = Array.from(document.styleSheets)
-      .map((sheet) =>
-        Array.from(sheet.cssRules)
-          .map((rule) => rule.cssText)
-          .join("\n"),
-      )
-      .join("\n");
-    return { markup, styles, pageMarkup: document.getElementById("root")!.innerHTML };
+    return { markup, styles: pageStyles(), pageMarkup: document.getElementById("root")!.innerHTML };
   };
   window.bench.startLoadingMore = async () => {
     results.add(

@@ -38,7 +38,7 @@ export function TessaretDetailsPage({ id }: { readonly id: string }) {
   );
 }
 
-export function TessaretArticleView({
+function TessaretArticleView({
   article,
   isFavorite,
   onStar,
