@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { locator } from "@core/locator";
+import { useService } from "@core/use-service";
 import type { Logger } from "@logging/logger";
 import { UncaughtErrors } from "@core/uncaught-errors";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
@@ -44,12 +44,12 @@ export function useStarredDetails<T extends StarredItem>(
 ): StarredDetails<T> {
   const { logger, reloadOnUserChange, source, typeName } = options;
   const isMounted = useIsMounted();
-  const [manager] = useState(() => locator.get(FavoritesManager));
-  const [userManager] = useState(() => locator.get(UserManager));
+  const manager = useService(FavoritesManager);
+  const userManager = useService(UserManager);
   const details = useDetailsLoad(options.fetch, options.onFailure);
   const { load, current } = details;
   const star = useFavoriteToggle(details.item, {
-    logger: useCallback(() => logger, [logger]),
+    logger,
     typeName,
     kind: KnowledgeSources.of(source).favoriteKind?.text,
   });

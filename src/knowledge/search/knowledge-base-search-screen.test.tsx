@@ -24,6 +24,7 @@ import { rootNavigatorKey } from "@core/ui/navigator/navigator-key";
 import { attachRootNavigator } from "@testing/attach-root-navigator";
 import type { RefineDrawerProps } from "./refine/refine-drawer";
 import { registerFake } from "@testing/register-fake";
+import { TAB_ANIMATION_MS } from "./use-knowledge-base-search";
 
 /** Records what the screen asks of the manager and serves the streams the screen shows. */
 class RecordingManager implements Pick<
@@ -242,7 +243,7 @@ describe("KnowledgeBaseSearchScreen", () => {
 
     fireEvent.click(tabs()[4]!);
     const seen = new Set<number>();
-    for (let t = 0; t < 700; t += 16) {
+    for (let t = 0; t < TAB_ANIMATION_MS; t += 16) {
       advance(16);
       seen.add(selectedTab());
     }

@@ -45,8 +45,9 @@ export interface KnowledgeBaseSearchViewProps {
 
 /**
  * The search screen as a plain view: app bar, search header, the five pages and the tab bar. Each
- * part is kept as it was drawn until its own props change: a search starting or ending (the refine
- * box) or a typed letter must not draw the app bar, the text field and the pager again.
+ * part is kept as it was drawn until its own props change: a typed letter draws only the text field,
+ * and a search starting or ending (the refine box) draws none of the app bar, the text field and the
+ * pager again.
  */
 export function KnowledgeBaseSearchView(props: KnowledgeBaseSearchViewProps) {
   const texts = useAppLocalizations();

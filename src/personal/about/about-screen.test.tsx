@@ -13,8 +13,6 @@ import { AboutScreen } from "./about-screen";
 
 const config = new ProductionConfig();
 
-// The feedback e-mail's code has arrived, as it has once the first screen has painted.
-
 describe("AboutScreen", () => {
   let fakes: FakePlatform;
 

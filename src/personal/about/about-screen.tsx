@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { DeviceUtil } from "@core/device/device-util";
 import { EnvironmentConfig } from "@core/environment-config";
-import { runDetached } from "@core/run-detached";
 import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
 import { NavigationUtil } from "@core/ui/navigation-util";
 import { useIsMounted } from "@core/ui/navigator/use-is-mounted";
@@ -37,7 +36,7 @@ export function AboutScreen() {
     <AboutScreenView
       version={version}
       links={links}
-      onFeedback={feedback.sending ? undefined : () => runDetached(feedback.send())}
+      onFeedback={feedback.onPressed}
       onBack={() => NavigationUtil.pop()}
     />
   );

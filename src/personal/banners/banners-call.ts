@@ -6,7 +6,7 @@ import { MarketingBanner } from "./marketing-banner";
 const logger = Logger.get("BannersService");
 
 /** Where the banner list lies under the marketing base address. */
-export const BANNERS_PATH = "/WebMarketing/Banners/Halvora/banners.json";
+const BANNERS_PATH = "/WebMarketing/Banners/Halvora/banners.json";
 
 /** The banner list's call, behind `BannersService`. */
 export class BannersCall {

@@ -45,8 +45,8 @@ export class AppVersionService {
   }
 
   /** Opens the running platform's store page in the browser tab; nothing shows when it cannot. */
-  async openStore(): Promise<void> {
-    await ShareUtil.launchUrl(this.storeUrl(devicePort.get().platform), {
+  openStore(): Promise<void> {
+    return ShareUtil.launchUrl(this.storeUrl(devicePort.get().platform), {
       inCustomTab: true,
       showError: false,
     });

@@ -6,7 +6,7 @@ import type { FavoriteItem } from "./favorite-marks";
 import { FavoritesManager } from "./favorites-manager";
 
 export interface FavoriteToggleOptions {
-  readonly logger: () => Logger;
+  readonly logger: Logger;
   /** The item model's name, in the toggle's log lines and the manager's analytics `type`. */
   readonly typeName: string;
   /** The kind text an add sends; the service's default kind when absent. */
@@ -45,13 +45,13 @@ export function useFavoriteToggle(
       if (target === undefined) return false;
       const id = String(target.id ?? null);
       if (wasFavorite ?? marks.isFavorite(target)) {
-        logger().info(`Favorite (${typeName}) Remove Pressed: ${id}`);
+        logger.info(`Favorite (${typeName}) Remove Pressed: ${id}`);
         const favorite = new Favorite({ itemId: target.id, id: marks.favoriteIdOf(target) });
         const removed = await manager.remove(favorite, typeName);
         if (removed) marks.mark(target, undefined);
         return removed;
       }
-      logger().info(`Favorite (${typeName}) Add Pressed: ${id}`);
+      logger.info(`Favorite (${typeName}) Add Pressed: ${id}`);
       const added = await manager.add(
         new Favorite({ itemId: target.id, title: target.title, type: kind }),
         typeName,

@@ -13,10 +13,10 @@ import type { PushSettingUpdate } from "./push-setting-update";
 
 const logger = Logger.get("NotificationsService");
 
-export const HELLO_PATH = "/MOXRMobileWS/services/container/hello";
-export const BIND_PATH = "/MOXRMobileWS/services/container/bind";
-export const PUSH_SETTINGS_GET_PATH = "/MOXRMobileWS/services/container/settings/push/get";
-export const PUSH_SETTINGS_SET_PATH = "/MOXRMobileWS/services/container/settings/push/set";
+const HELLO_PATH = "/MOXRMobileWS/services/container/hello";
+const BIND_PATH = "/MOXRMobileWS/services/container/bind";
+const PUSH_SETTINGS_GET_PATH = "/MOXRMobileWS/services/container/settings/push/get";
+const PUSH_SETTINGS_SET_PATH = "/MOXRMobileWS/services/container/settings/push/set";
 
 const REGISTRATION_TIMEOUT_MS = 60_000;
 const HEADERS = { "content-type": "application/x-www-form-urlencoded" };

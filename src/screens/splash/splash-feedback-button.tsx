@@ -1,20 +1,7 @@
-import { FeedbackButton, FeedbackButtonType } from "@core/ui/feedback/feedback-button";
-import { useFeedbackAction } from "@core/ui/feedback/use-feedback-action";
-import { runDetached } from "@core/run-detached";
+import { FeedbackActionButton } from "@core/ui/feedback/feedback-action-button";
+import { FeedbackButtonType } from "@core/ui/feedback/feedback-button";
 
 /** The splash screen's feedback button: it sends the feedback e-mail, and waits while one is prepared. */
 export function SplashFeedbackButton() {
-  const feedback = useFeedbackAction({ showError: true });
-  return (
-    <FeedbackButton
-      type={FeedbackButtonType.FAB}
-      onPressed={
-        feedback.sending
-          ? undefined
-          : () => {
-              runDetached(feedback.send());
-            }
-      }
-    />
-  );
+  return <FeedbackActionButton type={FeedbackButtonType.FAB} showError={true} />;
 }

@@ -14,7 +14,7 @@ import { hideLaunchScreen } from "@platform/launch-screen";
 import { LazyLoadFailedPage } from "@core/ui/lazy-load-failed-page";
 import { preloadTheme, ThemeScope } from "@core/ui/theme/theme-scope";
 import { SplashFlow } from "./splash-flow";
-import type * as UpdateDialogModule from "./update-dialog-panel";
+import type * as UpdateDialogModule from "./show-update-dialog";
 import { runDetached } from "@core/run-detached";
 
 // Neither shows on a usual start: their code arrives after the splash screen has painted.
@@ -22,7 +22,7 @@ const SplashFeedbackButton = lazyView(() =>
   import("./splash-feedback-button").then((module) => module.SplashFeedbackButton),
 );
 /** The update dialog and its showing (`showUpdateDialog`): only an outdated version needs them. */
-const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => import("./update-dialog-panel"));
+const updateDialogCode = new DeferredCode<typeof UpdateDialogModule>(() => import("./show-update-dialog"));
 
 /**
  * Fetches the code of the splash screen's own later views (the feedback button, the update dialog)

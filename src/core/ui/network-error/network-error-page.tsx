@@ -5,9 +5,8 @@ import { useTheme } from "@mui/material/styles";
 import illustrationDark from "@assets/bg_network_error_dark.svg";
 import illustrationLight from "@assets/bg_network_error_light.svg";
 import { useAppLocalizations } from "../app-localizations";
-import { FeedbackButton, FeedbackButtonType } from "../feedback/feedback-button";
-import { useFeedbackAction } from "../feedback/use-feedback-action";
-import { runDetached } from "../../run-detached";
+import { FeedbackActionButton } from "../feedback/feedback-action-button";
+import { FeedbackButtonType } from "../feedback/feedback-button";
 
 export interface NetworkErrorPageProps {
   /** Offers "Cancel" (only a page-load error of the in-app web view allows it). */
@@ -77,25 +76,9 @@ export function NetworkErrorPage({ canCancel, onTryAgain, onCancel }: NetworkErr
         )}
       </Box>
       <Box sx={{ display: "flex", justifyContent: "center", pb: 1, minHeight: 48 }}>
-        <NetworkErrorFeedbackButton />
+        {/* The page's feedback e-mail goes out without the failure snack bar. */}
+        <FeedbackActionButton type={FeedbackButtonType.TEXT} showError={false} />
       </Box>
     </Box>
-  );
-}
-
-/** The page's feedback e-mail goes out without the failure snack bar; the button is disabled while it is prepared. */
-function NetworkErrorFeedbackButton() {
-  const feedback = useFeedbackAction({ showError: false });
-  return (
-    <FeedbackButton
-      type={FeedbackButtonType.TEXT}
-      onPressed={
-        feedback.sending
-          ? undefined
-          : () => {
-              runDetached(feedback.send());
-            }
-      }
-    />
   );
 }

@@ -11,8 +11,6 @@ import type { AlertItem } from "../alert-item";
 import type { TessaretItem } from "../tessaret-item";
 
 const logger = Logger.get("ResultTile");
-/** The favourite toggle asks for its logger when it writes. */
-const toggleLogger = () => logger;
 
 type Toggle = "add" | "remove";
 
@@ -27,7 +25,7 @@ export interface TileStarProps {
 export const TileStar = memo(function TileStar({ item }: TileStarProps) {
   const source = KnowledgeSources.of(item.searchType);
   const { isFavorite, toggle } = useFavoriteToggle(item, {
-    logger: toggleLogger,
+    logger,
     typeName: source.itemModelName,
     kind: source.favoriteKind?.text,
   });
